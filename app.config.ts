@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Every value can be set from the environment at build time; the defaults point
+ * at the local shop server started by `npm run demo` (dev-server/).
+ */
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const serverOrigin = env('ZAMLO_SERVER_ORIGIN', 'http://127.0.0.1:8080');
+
+export const buildSettings = {
+  /** REST server base address; always ends in "/api". */
+  serverBaseUrl: env('ZAMLO_SERVER_BASE_URL', `${serverOrigin}/api`),
+  /** Base address of the image store; profile photos arrive as paths on it. */
+  imageStoreBase: env('ZAMLO_IMAGE_STORE_BASE', `${serverOrigin}/images/`),
+  /** The shop's web address (product share links point here). */
+  shopWebUrl: env('ZAMLO_SHOP_WEB_URL', serverOrigin),
+  /** Prefix of the short product links. */
+  dynamicLinkPrefix: env('ZAMLO_DYNAMIC_LINK_PREFIX', `${serverOrigin}/link`),
+  /** Store identifiers used by the update prompt. */
+  androidPackage: env('ZAMLO_ANDROID_PACKAGE', 'com.zamlo.customer'),
+  iosBundleId: env('ZAMLO_IOS_BUNDLE_ID', 'com.zamlo.customer'),
+  iosAppStoreId: env('ZAMLO_IOS_APP_STORE_ID', '0000000000'),
+  /** Guest account used to obtain a guest token. */
+  guestEmail: env('ZAMLO_GUEST_EMAIL', 'guest.user@zamlo.com'),
+  guestPassword: env('ZAMLO_GUEST_PASSWORD', 'GuestPass#2026demo'),
+  /** Name of the on-disk response cache. */
+  responseCacheStore: env('ZAMLO_RESPONSE_CACHE_STORE', 'zamlo_http_cache.db'),
+  /** Mobile wallet gateway and merchant data. */
+  walletAppId: env('ZAMLO_WALLET_APP_ID', 'kp-demo-app'),
+  walletMerchantCode: env('ZAMLO_WALLET_MERCHANT_CODE', '200001'),
+  walletPointMerchantCode: env('ZAMLO_WALLET_POINT_MERCHANT_CODE', '200002'),
+  walletSigningKey: env('ZAMLO_WALLET_SIGNING_KEY', 'demo-wallet-signing-key'),
+  walletGatewayUrl: env('ZAMLO_WALLET_GATEWAY_URL', `${serverOrigin}/wallet/precreate`),
+  walletInterfaceVersion: env('ZAMLO_WALLET_INTERFACE_VERSION', '1.0'),
+  walletCurrency: env('ZAMLO_WALLET_CURRENCY', 'MMK'),
+  /** Call-centre numbers of the chat's welcome text. */
+  callCentre1: env('ZAMLO_CALL_CENTRE_1', '09-111-222-333'),
+  callCentre2: env('ZAMLO_CALL_CENTRE_2', '09-444-555-666'),
+  /** The shop's video channel ("block" hides the menu entry). */
+  videoChannelLink: env('ZAMLO_VIDEO_CHANNEL_LINK', `${serverOrigin}/channel`),
+};
+
+export type BuildSettings = typeof buildSettings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zamlo',
+  slug: 'zamlo-customer',
+  scheme: 'zamlo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: buildSettings.androidPackage },
+  ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-router', { root: './src/app/routes' }],
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-image',
+    'expo-font',
+    'expo-web-browser',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: { settings: buildSettings, router: { root: 'src/app/routes' } },
+});

@@ -1,0 +1,53 @@
+// `npm test`: type check, lint, unit tests and browser tests, then one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+for (const file of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(file, { force: true });
+
+const run = (label, command, args) => {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return result.status === 0;
+};
+
+let passed = 0;
+let failed = 0;
+const steps = [];
+
+const typecheck = run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+steps.push(['type check', typecheck]);
+const lint = run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+steps.push(['lint', lint]);
+
+const unit = run('unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+steps.push(['unit tests', unit]);
+if (existsSync('test-results/jest.json')) {
+  const report = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no failed test of its own: count it.
+  failed += report.numRuntimeErrorTestSuites ?? 0;
+} else {
+  failed += 1;
+}
+
+const e2e = run('browser tests', 'node', ['scripts/e2e.mjs']);
+steps.push(['browser tests', e2e]);
+if (existsSync('test-results/e2e.json')) {
+  const stats = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  if (!e2e && !stats.unexpected) failed += 1;
+} else {
+  failed += 1;
+}
+
+// A failed type check or lint counts as one failure each.
+if (!typecheck) failed += 1;
+if (!lint) failed += 1;
+
+console.log('\n=== summary ===');
+for (const [label, ok] of steps) console.log(`${ok ? 'ok  ' : 'FAIL'} ${label}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(steps.every(([, ok]) => ok) ? 0 : 1);
