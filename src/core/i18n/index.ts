@@ -1,0 +1,15 @@
+export { AppTranslations, fallbackLocale, translate } from './translations';
+export type { TranslationTable } from './translations';
+export { getAppLocale, localeStore, setAppLocale, t, useT } from './locale';
+export type { Translate } from './locale';
+export {
+  applyLanguageChoice,
+  currentLanguageCode,
+  languageStore,
+  loadLanguageCode,
+  resetLanguageForTests,
+  saveLanguageCode,
+  useCurrentLanguageCode,
+  useLanguage,
+} from './languageStore';
+export type { LanguageState } from './languageStore';
