@@ -1,0 +1,30 @@
+/**
+ * The app's one way to SQLite. Values always travel as bound parameters: no adapter offers a
+ * way to splice a value into SQL text.
+ */
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+
+export interface SqlRunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** Row id of the last inserted row (0 when nothing was inserted). */
+  lastInsertRowId: number;
+}
+
+export interface SqlDatabase {
+  run(sql: string, params?: SqlParams): Promise<SqlRunResult>;
+  all<T = Record<string, unknown>>(sql: string, params?: SqlParams): Promise<T[]>;
+  /** The first row, or null when the query yields none. */
+  get<T = Record<string, unknown>>(sql: string, params?: SqlParams): Promise<T | null>;
+  /** Runs statements without parameters (schema set-up). */
+  exec(sql: string): Promise<void>;
+  /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(fn: (db: SqlDatabase) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Opens a database file by name; chosen per platform in the platform services. */
+export interface SqlDatabaseFactory {
+  open(name: string): Promise<SqlDatabase>;
+}

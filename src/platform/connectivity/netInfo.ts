@@ -1,0 +1,39 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { settings } from '@/core/config/settings';
+
+import { isOnline, type Connectivity } from './types';
+
+let configured = false;
+
+/**
+ * NetInfo probes an outside address by default, which never answers from here: point its
+ * reachability check at the shop server. Any reply of the server, whatever its status, proves
+ * the internet path works.
+ */
+function configureNetInfo(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({
+    reachabilityUrl: settings().serverBaseUrl,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: async () => true,
+  });
+}
+
+/**
+ * Phones and the web alike: on the web NetInfo combines `navigator.onLine` with the same probe,
+ * which then asks the shop server the page came from.
+ */
+export function createNetInfoConnectivity(): Connectivity {
+  configureNetInfo();
+  return {
+    async current() {
+      const state = await NetInfo.fetch();
+      return { connected: isOnline(state) };
+    },
+    subscribe(listener) {
+      return NetInfo.addEventListener((state) => listener({ connected: isOnline(state) }));
+    },
+  };
+}

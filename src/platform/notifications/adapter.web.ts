@@ -1,0 +1,13 @@
+import type { LocalNotifications } from './types';
+
+/**
+ * The web build shows no local notifications: initialising succeeds without asking the
+ * browser for permission, and `show` does nothing visible (new chat messages still appear in
+ * the app's own lists).
+ */
+export function createLocalNotifications(): LocalNotifications {
+  return {
+    async initialize() {},
+    async show() {},
+  };
+}

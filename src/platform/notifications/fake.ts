@@ -1,0 +1,25 @@
+import type { LocalNotification, LocalNotifications, NotificationOptions } from './types';
+
+export interface FakeLocalNotifications extends LocalNotifications {
+  readonly options: NotificationOptions | null;
+  readonly shown: LocalNotification[];
+  /** Acts as if the customer tapped a notification carrying `payload`. */
+  tap(payload: string | null): void;
+}
+
+export function createFakeLocalNotifications(): FakeLocalNotifications {
+  const fake: FakeLocalNotifications = {
+    options: null,
+    shown: [],
+    async initialize(options) {
+      (fake as { options: NotificationOptions | null }).options = options;
+    },
+    async show(notification) {
+      fake.shown.push(notification);
+    },
+    tap(payload) {
+      fake.options?.onSelected?.(payload);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,11 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { Orientation } from './types';
+
+export function createOrientation(): Orientation {
+  return {
+    lockPortrait() {
+      return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { isOnline } from './connectivity/types';
+import { createFakeServices } from './fakes';
+import { installServices, services } from './services';
+
+describe('online rule', () => {
+  it.each([
+    [{ isConnected: true, isInternetReachable: true }, true],
+    // the probe has not answered yet: a connection still counts
+    [{ isConnected: true, isInternetReachable: null }, true],
+    [{ isConnected: true, isInternetReachable: false }, false],
+    [{ isConnected: false, isInternetReachable: null }, false],
+    [{ isConnected: null, isInternetReachable: null }, false],
+  ])('%j is online: %s', (report, expected) => {
+    expect(isOnline(report)).toBe(expected);
+  });
+});
+
+describe('services', () => {
+  it('refuses use before anything is installed', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./services') as typeof import('./services');
+      expect(() => fresh.services.connectivity).toThrow(/not installed/);
+    });
+  });
+
+  it('serves the installed fakes, which tests can steer', async () => {
+    const fake = createFakeServices();
+    installServices(fake);
+    const seen: boolean[] = [];
+    const stop = services.connectivity.subscribe((s) => seen.push(s.connected));
+    fake.connectivity.setConnected(false);
+    await expect(services.connectivity.current()).resolves.toEqual({ connected: false });
+    stop();
+    fake.connectivity.setConnected(true);
+    expect(seen).toEqual([false]);
+  });
+
+  it('takes overrides in place of single fakes', async () => {
+    const version = { version: async () => '9.9.9' };
+    installServices(createFakeServices({ appInfo: version }));
+    await expect(services.appInfo.version()).resolves.toBe('9.9.9');
+  });
+});

@@ -1,0 +1,77 @@
+import { expoSqlDatabaseFactory } from '@/core/storage/sql/expoSqlDatabase';
+import type { SqlDatabaseFactory } from '@/core/storage/sql/types';
+
+import { createAppInfo } from './appInfo/adapter';
+import type { AppInfo } from './appInfo/types';
+import { createCloudClient } from './cloud/adapter';
+import type { CloudClient } from './cloud/types';
+import { createNetInfoConnectivity } from './connectivity/netInfo';
+import type { Connectivity } from './connectivity/types';
+import { createDeviceInfo } from './device/adapter';
+import type { DeviceInfo } from './device/types';
+import { createLifecycle } from './lifecycle/adapter';
+import type { Lifecycle } from './lifecycle/types';
+import { createLinks } from './links/adapter';
+import type { Links } from './links/types';
+import { createLocalNotifications } from './notifications/adapter';
+import type { LocalNotifications } from './notifications/types';
+import { createOrientation } from './orientation/adapter';
+import type { Orientation } from './orientation/types';
+import { createSecureStorage } from './secureStorage/adapter';
+import type { SecureStorage } from './secureStorage/types';
+import { createSignInProviders } from './signIn/adapter';
+import type { SignInProviders } from './signIn/types';
+import { createStoreVersionCheck } from './storeVersion/adapter';
+import type { StoreVersionCheck } from './storeVersion/types';
+
+export interface AppServices {
+  connectivity: Connectivity;
+  device: DeviceInfo;
+  appInfo: AppInfo;
+  orientation: Orientation;
+  notifications: LocalNotifications;
+  cloud: CloudClient;
+  signIn: SignInProviders;
+  storeVersion: StoreVersionCheck;
+  links: Links;
+  lifecycle: Lifecycle;
+  secureStorage: SecureStorage;
+  sql: SqlDatabaseFactory;
+}
+
+let installed: AppServices | null = null;
+
+/**
+ * The one door to the platform. Start-up installs the real adapters, tests install fakes; a
+ * read before either is a programming error and says so.
+ */
+export const services: AppServices = new Proxy({} as AppServices, {
+  get(_target, name) {
+    if (installed === null) {
+      throw new Error(`Platform services are not installed (reading "${String(name)}")`);
+    }
+    return installed[name as keyof AppServices];
+  },
+});
+
+export function installServices(next: AppServices): void {
+  installed = next;
+}
+
+/** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
+export function createAppServices(): AppServices {
+  return {
+    connectivity: createNetInfoConnectivity(),
+    device: createDeviceInfo(),
+    appInfo: createAppInfo(),
+    orientation: createOrientation(),
+    notifications: createLocalNotifications(),
+    cloud: createCloudClient(),
+    signIn: createSignInProviders(),
+    storeVersion: createStoreVersionCheck(),
+    links: createLinks(),
+    lifecycle: createLifecycle(),
+    secureStorage: createSecureStorage(),
+    sql: expoSqlDatabaseFactory,
+  };
+}
