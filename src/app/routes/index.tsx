@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View>
-      <Text>Zamlo</Text>
-    </View>
-  );
-}
+export { StartScreen as default } from '@/app/startup/StartScreen';

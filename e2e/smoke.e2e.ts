@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+import { openToShell, screenshot, shop } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await shop.reset(request);
+});
+
+test('the app starts into the tab shell and shows the category tree from the shop server', async ({ page, request }) => {
+  const tree = await shop.json<{ data: { name: string; name_mm: string | null }[] }>(request, '/api/categories');
+  const first = tree.data[0];
+
+  await openToShell(page);
+  await page.getByTestId('tab-Category').click();
+
+  // Burmese is the default language: the Burmese name shows.
+  await expect(page.getByText(first.name_mm ?? first.name, { exact: true })).toBeVisible();
+  await screenshot(page, 'smoke-categories-my');
+});

@@ -1,0 +1,65 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { logger } from '@/core/logger';
+import { markNavigationReady } from '@/core/navigation';
+import { queryClient } from '@/core/query/queryClient';
+import { stackScreenOptions, useScale } from '@/core/theme';
+import { ErrorRetryView, LoadingPage, OverlayHost } from '@/core/ui';
+
+import { useAppLifecycle } from './startup/appLifecycle';
+import { runStartup } from './startup/bootstrap';
+import './startup/features';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/**
+ * The root of the app: runs the start-up sequence, then the page stack with the overlay host
+ * (dialogs and banners) above it. A failed start-up shows "Try Again" instead of a dead splash.
+ */
+export function RootLayout() {
+  const [phase, setPhase] = useState<Phase>('starting');
+  useScale();
+  useAppLifecycle();
+
+  const start = useCallback(() => {
+    setPhase('starting');
+    runStartup().then(
+      () => setPhase('ready'),
+      (error) => {
+        logger.error('start-up failed', error);
+        setPhase('failed');
+      },
+    );
+  }, []);
+
+  useEffect(start, [start]);
+
+  useEffect(() => {
+    if (phase === 'ready') markNavigationReady();
+  }, [phase]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Zamlo';
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      {phase === 'ready' ? (
+        <QueryClientProvider client={queryClient}>
+          <Stack screenOptions={{ ...stackScreenOptions, headerShown: false, title: 'Zamlo' }} />
+          <OverlayHost />
+        </QueryClientProvider>
+      ) : phase === 'failed' ? (
+        <ErrorRetryView message="Something went wrong!" onRetry={start} />
+      ) : (
+        <LoadingPage />
+      )}
+    </SafeAreaProvider>
+  );
+}

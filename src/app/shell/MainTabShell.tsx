@@ -1,0 +1,134 @@
+import { useEffect, type ComponentType } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { AccountTab } from '@/account/AccountTab';
+import { CategoriesScreen } from '@/catalog/categories/CategoriesScreen';
+import { ChatTabScreen } from '@/chat/ChatTabScreen';
+import { HomeScreen } from '@/catalog/home/HomeScreen';
+import { CartScreen } from '@/checkout/CartScreen';
+import { useCartLineCount } from '@/checkout/cartStore';
+import { colors, sp } from '@/core/theme';
+import { TintedAssetImage } from '@/core/ui';
+
+import { mainTabStore } from './mainTabStore';
+import { startShellOnce } from './shellStart';
+import { onShellBack, TABS } from './tabs';
+import { checkForStoreUpdate } from './updatePrompt';
+
+const PAGES: readonly ComponentType[] = [HomeScreen, CategoriesScreen, ChatTabScreen, CartScreen, AccountTab];
+
+function CartBadge({ count }: { count: number }) {
+  if (count < 1) return null;
+  const text = count > 99 ? '99+' : String(count);
+  return (
+    <View style={styles.badge} testID="cart-badge" accessibilityLabel={`${count}`}>
+      <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const cartLines = useCartLineCount();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? colors.primary : colors.black;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            testID={`tab-${tab.label}`}
+            style={styles.tab}
+            onPress={() => onTap(i)}
+          >
+            <View>
+              <TintedAssetImage
+                asset={selected && tab.selectedIcon ? tab.selectedIcon : tab.icon}
+                color={selected && tab.selectedIcon ? undefined : color}
+                size={100}
+                style={{ width: tab.iconSize, height: tab.iconSize }}
+              />
+              {i === 3 ? <CartBadge count={cartLines} /> : null}
+            </View>
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The five main pages behind the bottom bar. All five are mounted with the shell and keep their
+ * state; only the page of `mainTabStore.index` is visible.
+ */
+export function MainTabShell() {
+  const index = useStore(mainTabStore, (s) => s.index);
+  const setIndex = useStore(mainTabStore, (s) => s.setIndex);
+
+  useEffect(() => {
+    startShellOnce();
+    void checkForStoreUpdate();
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      onShellBack(mainTabStore.getState().index, mainTabStore.getState().setIndex),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.root} testID="main-tab-shell">
+      <View style={styles.pages}>
+        {PAGES.map((Page, i) => (
+          <View
+            key={TABS[i].label}
+            style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            <Page />
+          </View>
+        ))}
+      </View>
+      <TabBar index={index} onTap={setIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingVertical: 4 },
+  label: { fontSize: 12, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: sp(10), fontWeight: '700' },
+});

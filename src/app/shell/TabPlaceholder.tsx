@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sp } from '@/core/theme';
+
+/** A tab page's title bar over its body; the pages still to be built show only this. */
+export function TabPage({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    backgroundColor: colors.white,
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { fontSize: sp(16), fontWeight: '500', color: colors.black },
+  body: { flex: 1 },
+});

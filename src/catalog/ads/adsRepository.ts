@@ -1,0 +1,31 @@
+import { registerPopupAdLoader } from '@/app/startup/startupRegistry';
+import { apiUrl, createRepositoryClient, defaultHeaders, isHttpFailure } from '@/core/http';
+import { DynamicAds, DynamicAdsData } from '@/models';
+
+/** The positioned ads; the first ad of position 5 is the popup ad of the home page. */
+export function createAdsRepository(client = createRepositoryClient()) {
+  return {
+    /** The popup ad, or null when there is none or the request fails. */
+    async fetchPopupAd(): Promise<DynamicAds | null> {
+      try {
+        const reply = await client.get(apiUrl('/ads/widget/5'), { headers: defaultHeaders() });
+        const first = DynamicAdsData.fromJson(reply.data).data?.[0];
+        return first ?? null;
+      } catch (error) {
+        if (isHttpFailure(error)) return null;
+        throw error;
+      }
+    },
+  };
+}
+
+export type AdsRepository = ReturnType<typeof createAdsRepository>;
+
+let shared: AdsRepository | null = null;
+
+export function adsRepository(): AdsRepository {
+  shared ??= createAdsRepository();
+  return shared;
+}
+
+registerPopupAdLoader(() => adsRepository().fetchPopupAd());

@@ -1,0 +1,29 @@
+import { apiUrl, createRepositoryClient, defaultHeaders } from '@/core/http';
+import { Category, CategoryData } from '@/models';
+
+/**
+ * The category tree. Replies go through the response cache, so a tree seen within seven days is
+ * shown when the network fails. Client failures reach the caller unchanged.
+ */
+export function createCategoryRepository(client = createRepositoryClient()) {
+  return {
+    async fetchCategories(): Promise<Category[]> {
+      const reply = await client.get(apiUrl('/categories'), { headers: defaultHeaders() });
+      return [...CategoryData.fromJson(reply.data).data];
+    },
+    async fetchCategory(id: number): Promise<Category> {
+      const reply = await client.get(apiUrl(`/categories/${id}`), { headers: defaultHeaders() });
+      return Category.fromJson(reply.data);
+    },
+  };
+}
+
+export type CategoryRepository = ReturnType<typeof createCategoryRepository>;
+
+let shared: CategoryRepository | null = null;
+
+/** The app's one category repository, created on first use. */
+export function categoryRepository(): CategoryRepository {
+  shared ??= createCategoryRepository();
+  return shared;
+}
