@@ -1,0 +1,710 @@
+/**
+ * The model kit: a model is declared once as an ordered list of fields, and the kit derives from it
+ * a strict `fromJson`, `toJson` (every key, in field order), value equality, a hash, a text form and,
+ * where asked for, `copyWith`. Instance types follow from the field list at the type level.
+ *
+ * Reading is precompiled per class: each field becomes a small descriptor (kind number, key, nested
+ * model) and one shared loop converts a JSON object; a failure is recorded and passed up as a sentinel
+ * (no exceptions while walking), and only the outermost `fromJson` throws `ModelReadError`.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Field kinds and descriptors
+
+// Plain numbers rather than an enum, so the reading loop compares constants.
+type KindCode = number;
+const Kind = {
+  Int: 0,
+  Double: 1,
+  Str: 2,
+  Bool: 3,
+  Date: 4,
+  Model: 5,
+  List: 6,
+  ListOfNullable: 7,
+  IntList: 8,
+  RawList: 9,
+} as const;
+
+const KIND_NAMES = ['int', 'double', 'String', 'bool', 'date-time'];
+
+/** Phantom marker carrying the held value type of a field. */
+declare const held: unique symbol;
+
+export interface FieldSpec<V = unknown, Optional extends boolean = boolean, Defaulted extends boolean = boolean> {
+  readonly kind: KindCode;
+  readonly model: AnyModelClass | null;
+  readonly optional: Optional;
+  readonly defaulted: Defaulted;
+  readonly fallback: unknown;
+  readonly key: string | null;
+  readonly [held]?: V;
+}
+
+function spec<V>(kind: KindCode, model: AnyModelClass | null = null): FieldSpec<V, false, false> {
+  return { kind, model, optional: false, defaulted: false, fallback: null, key: null };
+}
+
+export const int = spec<number>(Kind.Int);
+/** Any finite number; JSON cannot tell 1500 from 1500.0, so both read as the same double. */
+export const double = spec<number>(Kind.Double);
+export const str = spec<string>(Kind.Str);
+export const bool = spec<boolean>(Kind.Bool);
+/** Milliseconds since the epoch on the wire (see EpochMillisConverter); a Date in memory. */
+export const dateTime = spec<Date>(Kind.Date);
+export const intList = spec<readonly number[]>(Kind.IntList);
+/** An array taken over without converting or testing its elements. */
+export const rawList = spec<readonly unknown[]>(Kind.RawList);
+
+export function model<C extends AnyModelClass>(cls: C): FieldSpec<ValueOf<C>, false, false> {
+  return spec<ValueOf<C>>(Kind.Model, cls);
+}
+/** An array whose elements are all values of `cls` (a null element fails). */
+export function list<C extends AnyModelClass>(cls: C): FieldSpec<readonly ValueOf<C>[], false, false> {
+  return spec<readonly ValueOf<C>[]>(Kind.List, cls);
+}
+/** An array whose null elements stay null. */
+export function listOfNullable<C extends AnyModelClass>(cls: C): FieldSpec<readonly (ValueOf<C> | null)[], false, false> {
+  return spec<readonly (ValueOf<C> | null)[]>(Kind.ListOfNullable, cls);
+}
+/** A field that may be absent (key missing or null); held as null then. */
+export function opt<V>(s: FieldSpec<V, false, false>): FieldSpec<V, true, false> {
+  return { ...s, optional: true, fallback: null } as FieldSpec<V, true, false>;
+}
+/** A field that takes `fallback` when absent, on reading and on `create`. */
+export function withDefault<V>(s: FieldSpec<V, false, false>, fallback: V): FieldSpec<V, false, true> {
+  return { ...s, defaulted: true, fallback } as FieldSpec<V, false, true>;
+}
+/** A field whose JSON key differs from its name. */
+export function keyed<V, O extends boolean, D extends boolean>(jsonKey: string, s: FieldSpec<V, O, D>): FieldSpec<V, O, D> {
+  return { ...s, key: jsonKey };
+}
+
+interface FieldDef {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: KindCode;
+  readonly model: ModelDef | null;
+  readonly absentOk: boolean;
+  readonly fallback: unknown;
+  readonly expected: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Types derived from a field list
+
+export type Fields = Record<string, FieldSpec<any, boolean, boolean>>;
+
+type HeldOf<S> = S extends FieldSpec<infer V, infer O, boolean> ? (O extends true ? V | null : V) : never;
+
+export type FieldValues<F extends Fields> = { readonly [K in keyof F]: HeldOf<F[K]> };
+
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends FieldSpec<any, false, false> ? K : never;
+}[keyof F];
+
+/** What `create` takes: required fields must be given; optional and defaulted ones may be left out. */
+export type CreateInput<F extends Fields> = { [K in RequiredKeys<F>]: HeldOf<F[K]> } & {
+  [K in Exclude<keyof F, RequiredKeys<F>>]?: HeldOf<F[K]> | null;
+};
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export interface ValueMethods {
+  /** True when `other` is of exactly this class and every field is deeply equal. */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export interface ModelMethods extends ValueMethods {
+  /** A new JSON object with every key, in field order; absent values as null. */
+  toJson(): JsonObject;
+}
+
+type CopyChanges<F extends Fields, C extends keyof F> = {
+  [K in C]?: F[K] extends FieldSpec<any, true, boolean> ? HeldOf<F[K]> | null : HeldOf<F[K]>;
+};
+
+type BaseValue<F extends Fields, M> = FieldValues<F> & M & ModelMethods;
+
+export interface CopyWithOf<F extends Fields, M, C extends keyof F> {
+  /** A copy with the given fields replaced (an optional field may be given null); the rest kept. */
+  copyWith(changes: CopyChanges<F, C>): BaseValue<F, M> & CopyWithOf<F, M, C>;
+}
+
+export type ModelValue<F extends Fields, M, C extends keyof F> = [C] extends [never] ? BaseValue<F, M> : BaseValue<F, M> & CopyWithOf<F, M, C>;
+
+export interface ModelClass<F extends Fields, M, C extends keyof F> {
+  readonly modelName: string;
+  readonly fields: F;
+  /** Reads a JSON object strictly; throws ModelReadError naming the class, field path and expected type. */
+  fromJson(json: unknown): ModelValue<F, M, C>;
+  /** Builds a value directly; optional fields may be omitted (then null). Checks types like `fromJson`. */
+  create(input: CreateInput<F>): ModelValue<F, M, C>;
+  /** True for values of exactly this class. */
+  is(value: unknown): value is ModelValue<F, M, C>;
+}
+
+export type AnyModelClass = ModelClass<any, any, any>;
+
+/** The value type of a model class: `type Product = ValueOf<typeof Product>`. */
+export type ValueOf<C extends AnyModelClass> = ReturnType<C['fromJson']>;
+
+// ---------------------------------------------------------------------------------------------
+// Errors
+
+/** A JSON value that does not fit a model. The message names the class, the field path and the expected type. */
+export class ModelReadError extends TypeError {
+  readonly className: string;
+  readonly path: string;
+  readonly expected: string;
+
+  constructor(className: string, path: string, expected: string, got: string) {
+    super(`${className}${path}: expected ${expected}, got ${got}`);
+    this.name = 'ModelReadError';
+    this.className = className;
+    this.path = path;
+    this.expected = expected;
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === undefined) return 'nothing';
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'number':
+    case 'boolean':
+      return String(v);
+    case 'string':
+      return 'a text';
+    case 'object':
+      if (Array.isArray(v)) return 'an array';
+      if (v instanceof Date) return 'a Date';
+      return kitName(v) ?? 'an object';
+    default:
+      return typeof v;
+  }
+}
+
+// The failure of the current read: set where it happens, completed on the way out.
+const FAIL: unknown = Object.freeze({ failed: true });
+let failSegments: string[] = [];
+let failExpected = '';
+let failGot = '';
+
+function fail(segment: string, expected: string, got: unknown): unknown {
+  failSegments = [segment];
+  failExpected = expected;
+  failGot = describe(got);
+  return FAIL;
+}
+
+function takeFailure(className: string): ModelReadError {
+  let path = '';
+  for (let i = failSegments.length - 1; i >= 0; i--) path += failSegments[i];
+  const error = new ModelReadError(className, path, failExpected, failGot);
+  failSegments = [];
+  return error;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading and checking
+
+const READ = 0; // from JSON
+const CHECK = 1; // values given to create/copyWith
+
+interface ModelDef {
+  readonly name: string;
+  readonly textName: string;
+  readonly classHash: number;
+  readonly fields: readonly FieldDef[];
+  readonly Ctor: new () => Record<string, unknown>;
+  readonly proto: object;
+}
+
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+/** Converts one present value by its field's kind, or returns FAIL with the failure recorded. */
+function convert(f: FieldDef, v: unknown, mode: number): unknown {
+  switch (f.kind) {
+    case Kind.Int:
+      return isInt(v) ? v : fail('.' + f.key, f.expected, v);
+    case Kind.Double:
+      return typeof v === 'number' && Number.isFinite(v) ? v : fail('.' + f.key, f.expected, v);
+    case Kind.Str:
+      return typeof v === 'string' ? v : fail('.' + f.key, f.expected, v);
+    case Kind.Bool:
+      return typeof v === 'boolean' ? v : fail('.' + f.key, f.expected, v);
+    case Kind.Date:
+      if (mode === CHECK) {
+        return v instanceof Date && !Number.isNaN(v.getTime()) ? v : fail('.' + f.key, 'a valid Date', v);
+      }
+      if (!isInt(v)) return fail('.' + f.key, f.expected, v);
+      if (v > MAX_DATE_MS || v < -MAX_DATE_MS) return fail('.' + f.key, 'milliseconds within ±8640000000000000', v);
+      return new Date(v);
+    case Kind.Model: {
+      const r = nested(f.model!, v, mode);
+      if (r === FAIL) failSegments.push('.' + f.key);
+      return r;
+    }
+    case Kind.List:
+    case Kind.ListOfNullable:
+      return convertModelList(f, v, mode);
+    case Kind.IntList: {
+      if (!Array.isArray(v)) return fail('.' + f.key, f.expected, v);
+      for (let i = 0; i < v.length; i++) {
+        if (!isInt(v[i])) {
+          fail(`[${i}]`, 'int', v[i]);
+          failSegments.push('.' + f.key);
+          return FAIL;
+        }
+      }
+      return mode === READ ? v.slice() : v;
+    }
+    default:
+      if (!Array.isArray(v)) return fail('.' + f.key, f.expected, v);
+      return mode === READ ? v.slice() : v;
+  }
+}
+
+function convertModelList(f: FieldDef, v: unknown, mode: number): unknown {
+  if (!Array.isArray(v)) return fail('.' + f.key, f.expected, v);
+  const def = f.model!;
+  const nullable = f.kind === Kind.ListOfNullable;
+  const n = v.length;
+  const out: unknown[] = mode === READ ? new Array(n) : (v as unknown[]);
+  for (let i = 0; i < n; i++) {
+    const e = v[i];
+    let r: unknown;
+    if (e === null || e === undefined) {
+      if (!nullable) {
+        fail(`[${i}]`, def.name, e);
+        failSegments.push('.' + f.key);
+        return FAIL;
+      }
+      r = null;
+    } else {
+      r = nested(def, e, mode);
+      if (r === FAIL) {
+        failSegments.push(`[${i}]`, '.' + f.key);
+        return FAIL;
+      }
+    }
+    if (mode === READ) out[i] = r;
+  }
+  return out;
+}
+
+function nested(def: ModelDef, v: unknown, mode: number): unknown {
+  if (mode === CHECK) return v instanceof def.Ctor ? v : fail('', `a ${def.name} value`, v);
+  return isPlainObject(v) ? readObject(def, v) : fail('', `a ${def.name} object`, v);
+}
+
+function readObject(def: ModelDef, obj: Record<string, unknown>): unknown {
+  const inst = new def.Ctor();
+  const fields = def.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const v = obj[f.key];
+    if (v === undefined || v === null) {
+      if (!f.absentOk) return fail('.' + f.key, f.expected, v);
+      inst[f.name] = f.fallback;
+      continue;
+    }
+    const r = f.kind <= Kind.Bool ? convertScalar(f, v) : convert(f, v, READ);
+    if (r === FAIL) return FAIL;
+    inst[f.name] = r;
+  }
+  return inst;
+}
+
+/** The hot path of the four plain kinds, kept small so it inlines. */
+function convertScalar(f: FieldDef, v: unknown): unknown {
+  const t = typeof v;
+  if (f.kind === Kind.Str ? t === 'string' : f.kind === Kind.Bool ? t === 'boolean' : t === 'number') {
+    if (f.kind === Kind.Int ? Number.isSafeInteger(v) : f.kind !== Kind.Double || Number.isFinite(v)) return v;
+  }
+  return fail('.' + f.key, f.expected, v);
+}
+
+function build(def: ModelDef, input: Record<string, unknown>): Record<string, unknown> {
+  const inst = new def.Ctor();
+  for (const f of def.fields) inst[f.name] = checkDef(def.name, f, input[f.name]);
+  return inst;
+}
+
+function checkDef(owner: string, f: FieldDef, v: unknown): unknown {
+  if (v === undefined || v === null) {
+    if (f.absentOk) return f.fallback;
+    fail('.' + f.name, f.expected, v);
+    throw takeFailure(owner);
+  }
+  const r = convert(f, v, CHECK);
+  if (r === FAIL) {
+    // report by field name: create() takes field names, not JSON keys
+    failSegments[failSegments.length - 1] = '.' + f.name;
+    throw takeFailure(owner);
+  }
+  return r;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+function writeValue(f: FieldDef, v: unknown): JsonValue {
+  if (v === null || v === undefined) return null;
+  switch (f.kind) {
+    case Kind.Date:
+      return (v as Date).getTime();
+    case Kind.Model:
+      return (v as ModelMethods).toJson();
+    case Kind.List:
+    case Kind.ListOfNullable: {
+      const items = v as (ModelMethods | null)[];
+      const out: JsonValue[] = new Array(items.length);
+      for (let i = 0; i < items.length; i++) {
+        const e = items[i];
+        out[i] = e === null || e === undefined ? null : e.toJson();
+      }
+      return out;
+    }
+    case Kind.IntList:
+    case Kind.RawList:
+      return (v as JsonValue[]).slice();
+    default:
+      return v as JsonValue;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Equality, hash and text of any value
+
+const KIT_VALUE = Symbol('kitValue');
+
+interface KitValue extends ValueMethods {
+  readonly [KIT_VALUE]: string;
+}
+
+function isKitValue(v: unknown): v is KitValue {
+  return typeof v === 'object' && v !== null && KIT_VALUE in v;
+}
+
+function kitName(v: object): string | null {
+  return isKitValue(v) ? v[KIT_VALUE] : null;
+}
+
+/** Marks a prototype as carrying kit values (their own equals/hashCode/toString take part in deep operations). */
+export function markKitPrototype(proto: object, name: string): void {
+  Object.defineProperty(proto, KIT_VALUE, { value: name, enumerable: false });
+}
+
+function isPlainRecord(v: object): v is Record<string, unknown> {
+  const p = Object.getPrototypeOf(v);
+  return p === Object.prototype || p === null;
+}
+
+/** Structural equality: lists by position, maps and plain objects by key, sets in any order, models by their equals. */
+export function deepEquals(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) {
+    return typeof x === 'number' && typeof y === 'number' && Number.isNaN(x) && Number.isNaN(y);
+  }
+  if (isKitValue(x)) return x.equals(y);
+  if (Array.isArray(x)) {
+    if (!Array.isArray(y) || x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i] && !deepEquals(x[i], y[i])) return false;
+    return true;
+  }
+  if (Array.isArray(y)) return false;
+  if (x instanceof Date) return y instanceof Date && x.getTime() === y.getTime();
+  if (x instanceof Map) return y instanceof Map && mapsEqual(x, y);
+  if (x instanceof Set) return y instanceof Set && setsEqual(x, y);
+  if (isPlainRecord(x)) return !(y instanceof Map) && isPlainRecord(y) && recordsEqual(x, y);
+  const xi = (x as Partial<Iterable<unknown>>)[Symbol.iterator];
+  const yi = (y as Partial<Iterable<unknown>>)[Symbol.iterator];
+  if (typeof xi === 'function' && typeof yi === 'function') return sequencesEqual(x as Iterable<unknown>, y as Iterable<unknown>);
+  return false;
+}
+
+function recordsEqual(x: Record<string, unknown>, y: Record<string, unknown>): boolean {
+  const kx = Object.keys(x);
+  if (kx.length !== Object.keys(y).length) return false;
+  for (const k of kx) {
+    if (!Object.prototype.hasOwnProperty.call(y, k) || !deepEquals(x[k], y[k])) return false;
+  }
+  return true;
+}
+
+function mapsEqual(x: Map<unknown, unknown>, y: Map<unknown, unknown>): boolean {
+  if (x.size !== y.size) return false;
+  outer: for (const [k, v] of x) {
+    if (y.has(k)) {
+      if (!deepEquals(v, y.get(k))) return false;
+      continue;
+    }
+    for (const [k2, v2] of y) if (deepEquals(k, k2) && deepEquals(v, v2)) continue outer;
+    return false;
+  }
+  return true;
+}
+
+function setsEqual(x: Set<unknown>, y: Set<unknown>): boolean {
+  if (x.size !== y.size) return false;
+  const rest = [...y];
+  for (const e of x) {
+    const i = rest.findIndex((r) => deepEquals(e, r));
+    if (i < 0) return false;
+    rest.splice(i, 1);
+  }
+  return true;
+}
+
+function sequencesEqual(x: Iterable<unknown>, y: Iterable<unknown>): boolean {
+  const a = x[Symbol.iterator]();
+  const b = y[Symbol.iterator]();
+  for (;;) {
+    const ea = a.next();
+    const eb = b.next();
+    if (ea.done || eb.done) return !!ea.done && !!eb.done;
+    if (!deepEquals(ea.value, eb.value)) return false;
+  }
+}
+
+const NULL_HASH = 0x2f3a5c1;
+const floatView = new Float64Array(1);
+const floatBits = new Int32Array(floatView.buffer);
+
+export function hashString(s: string): number {
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  return h;
+}
+
+function hashNumber(n: number): number {
+  if (Number.isSafeInteger(n)) return (n | 0) ^ (Math.floor(n / 4294967296) | 0);
+  if (Number.isNaN(n)) return 0x7ff80000;
+  floatView[0] = n;
+  return floatBits[0] ^ floatBits[1];
+}
+
+/** A hash that agrees with deepEquals. */
+export function deepHash(x: unknown): number {
+  if (x === null || x === undefined) return NULL_HASH;
+  switch (typeof x) {
+    case 'string':
+      return hashString(x);
+    case 'number':
+      return hashNumber(x);
+    case 'boolean':
+      return x ? 1231 : 1237;
+    case 'object':
+      break;
+    default:
+      return hashString(String(x));
+  }
+  if (isKitValue(x)) return x.hashCode();
+  if (Array.isArray(x)) return hashSequence(x);
+  if (x instanceof Date) return hashNumber(x.getTime());
+  if (x instanceof Map) {
+    let h = 0x3c1;
+    for (const [k, v] of x) h = (h + (deepHash(k) ^ deepHash(v))) | 0;
+    return h;
+  }
+  if (x instanceof Set) {
+    let h = 0x5e7;
+    for (const e of x) h = (h + deepHash(e)) | 0;
+    return h;
+  }
+  if (isPlainRecord(x)) {
+    let h = 0x3c1;
+    for (const k of Object.keys(x)) h = (h + (hashString(k) ^ deepHash(x[k]))) | 0;
+    return h;
+  }
+  if (typeof (x as Partial<Iterable<unknown>>)[Symbol.iterator] === 'function') return hashSequence(x as Iterable<unknown>);
+  return 0x1d;
+}
+
+function hashSequence(items: Iterable<unknown>): number {
+  let h = 1;
+  for (const e of items) h = (Math.imul(h, 31) + deepHash(e)) | 0;
+  return h;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local date-time text, e.g. "2024-03-05 14:07:09.120". */
+function dateText(d: Date): string {
+  if (Number.isNaN(d.getTime())) return 'Invalid Date';
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
+    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The text of a field value inside a text form: null as "null", texts without quotes, lists in brackets. */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v !== 'object') return String(v);
+  if (isKitValue(v)) return v.toString();
+  if (Array.isArray(v)) return '[' + v.map(valueText).join(', ') + ']';
+  if (v instanceof Date) return dateText(v);
+  if (v instanceof Map) return '{' + [...v].map(([k, e]) => `${valueText(k)}: ${valueText(e)}`).join(', ') + '}';
+  if (v instanceof Set) return '{' + [...v].map(valueText).join(', ') + '}';
+  if (isPlainRecord(v)) return '{' + Object.keys(v).map((k) => `${k}: ${valueText(v[k])}`).join(', ') + '}';
+  return String(v);
+}
+
+/** "Name(label: value, label: value)". */
+export function textForm(name: string, labels: readonly string[], values: readonly unknown[]): string {
+  let out = name + '(';
+  for (let i = 0; i < labels.length; i++) out += (i > 0 ? ', ' : '') + labels[i] + ': ' + valueText(values[i]);
+  return out + ')';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Declaring a model
+
+const METHOD_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor']);
+
+export interface ModelOptions<F extends Fields, M, C extends keyof F> {
+  /** The name the text form prints, when it differs from the class name. */
+  textName?: string;
+  /** Fields that `copyWith` may replace; without this the class has no copyWith. */
+  copyWith?: readonly C[];
+  /** Extra methods on every value. */
+  methods?: M & ThisType<FieldValues<F> & M & ModelMethods>;
+}
+
+function expectedName(s: FieldSpec): string {
+  switch (s.kind) {
+    case Kind.Date:
+      return 'date-time (integer milliseconds)';
+    case Kind.Model:
+      return `a ${s.model!.modelName} object`;
+    case Kind.List:
+      return `List<${s.model!.modelName}>`;
+    case Kind.ListOfNullable:
+      return `List<${s.model!.modelName}?>`;
+    case Kind.IntList:
+      return 'List<int>';
+    case Kind.RawList:
+      return 'List';
+    default:
+      return KIND_NAMES[s.kind];
+  }
+}
+
+const defs = new WeakMap<AnyModelClass, ModelDef>();
+
+function fieldDef(name: string, s: FieldSpec): FieldDef {
+  return {
+    name,
+    key: s.key ?? name,
+    kind: s.kind,
+    model: s.model ? defs.get(s.model)! : null,
+    absentOk: s.optional || s.defaulted,
+    fallback: s.fallback,
+    expected: expectedName(s),
+  };
+}
+
+/**
+ * Checks one value against a field type the way `create` does (nested models must be values of that
+ * model); returns the value held (the fallback when absent) or throws ModelReadError.
+ */
+export function checkField(owner: string, name: string, s: FieldSpec, v: unknown): unknown {
+  return checkDef(owner, fieldDef(name, s), v);
+}
+
+export function defineModel<F extends Fields, M = unknown, C extends keyof F = never>(
+  name: string,
+  fields: F,
+  options: ModelOptions<F, M, C> = {},
+): ModelClass<F, M, C> {
+  const names = Object.keys(fields);
+  const fieldDefs: FieldDef[] = names.map((fieldName) => {
+    if (METHOD_NAMES.has(fieldName)) throw new Error(`${name}: field name ${fieldName} clashes with a method`);
+    return fieldDef(fieldName, fields[fieldName]);
+  });
+  const textName = options.textName ?? name;
+  const classHash = hashString('model:' + name);
+
+  const Ctor = function (this: Record<string, unknown>) {} as unknown as new () => Record<string, unknown>;
+  Object.defineProperty(Ctor, 'name', { value: name });
+  const proto = Ctor.prototype as Record<string, unknown>;
+  markKitPrototype(proto, name);
+
+  const def: ModelDef = { name, textName, classHash, fields: fieldDefs, Ctor, proto };
+
+  const methods: Record<string, unknown> = {
+    toJson(this: Record<string, unknown>): JsonObject {
+      const out: JsonObject = {};
+      for (const f of fieldDefs) out[f.key] = writeValue(f, this[f.name]);
+      return out;
+    },
+    equals(this: Record<string, unknown>, other: unknown): boolean {
+      if (this === other) return true;
+      if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== proto) return false;
+      const o = other as Record<string, unknown>;
+      for (const f of fieldDefs) {
+        const a = this[f.name];
+        const b = o[f.name];
+        if (a !== b && !deepEquals(a, b)) return false;
+      }
+      return true;
+    },
+    hashCode(this: Record<string, unknown>): number {
+      let h = classHash;
+      for (const f of fieldDefs) h ^= deepHash(this[f.name]);
+      return h;
+    },
+    toString(this: Record<string, unknown>): string {
+      return textForm(textName, names, names.map((n) => this[n]));
+    },
+  };
+  if (options.copyWith) {
+    const replaceable = new Set<string>(options.copyWith as readonly string[]);
+    methods.copyWith = function (this: Record<string, unknown>, changes: Record<string, unknown>) {
+      const input: Record<string, unknown> = {};
+      for (const n of names) {
+        const given = replaceable.has(n) && Object.prototype.hasOwnProperty.call(changes, n) && changes[n] !== undefined;
+        input[n] = given ? changes[n] : this[n];
+      }
+      return build(def, input);
+    };
+  }
+  Object.assign(methods, options.methods ?? {});
+  for (const [k, fn] of Object.entries(methods)) {
+    Object.defineProperty(proto, k, { value: fn, enumerable: false, writable: false, configurable: false });
+  }
+
+  const cls: ModelClass<F, M, C> = {
+    modelName: name,
+    fields,
+    fromJson(json: unknown) {
+      const r = isPlainObject(json) ? readObject(def, json) : fail('', `a ${name} object`, json);
+      if (r === FAIL) throw takeFailure(name);
+      return r as ModelValue<F, M, C>;
+    },
+    create(input: CreateInput<F>) {
+      return build(def, input as Record<string, unknown>) as ModelValue<F, M, C>;
+    },
+    is(value: unknown): value is ModelValue<F, M, C> {
+      return value instanceof Ctor;
+    },
+  };
+  defs.set(cls, def);
+  return cls;
+}
