@@ -1,0 +1,56 @@
+/** Converts a 0xAARRGGBB colour to a CSS colour string React Native understands. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  if (a === 0xff) return `rgb(${red}, ${green}, ${blue})`;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Same colour with another opacity (0..1). */
+export function withOpacity(value: number, opacity: number): string {
+  const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
+  return argb(((alpha << 24) | (value & 0xffffff)) >>> 0);
+}
+
+/** Material deep-orange swatch; shade 500 is the brand's primary colour. */
+export const deepOrange = {
+  50: '#FBE9E7',
+  100: '#FFCCBC',
+  200: '#FFAB91',
+  300: '#FF8A65',
+  400: '#FF7043',
+  500: '#FF5722',
+  600: '#F4511E',
+  700: '#E64A19',
+  800: '#D84315',
+  900: '#BF360C',
+} as const;
+
+export const colors = {
+  primary: deepOrange[500],
+  /** Deep orange 700 at alpha 0xFD. */
+  accent: argb(0xfde64a19),
+  red: '#F44336',
+  grey: '#9E9E9E',
+  /** The grey of outlines, placeholder circles and card shadows. */
+  outline: '#848484',
+  outlineFaint: withOpacity(0xff848484, 0.3),
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#000000',
+  background: '#FFFFFF',
+  /** Fill of the loading placeholders. */
+  placeholder: '#E0E0E0',
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
+  /** Shimmer over a loading network picture. */
+  imageShimmerBase: argb(0x7f404040),
+  imageShimmerHighlight: argb(0xffa6a6a6),
+  imageShimmerFill: argb(0x7fd9d9d9),
+  /** Default snack-bar background. */
+  snackBar: '#323232',
+  transparent: 'transparent',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+} as const;

@@ -1,0 +1,74 @@
+import { switchToAccountTab } from '@/app/shell/mainTabStore';
+import { t } from '@/core/i18n';
+
+import { AlertDialogView, type AlertDialogOptions } from './AlertDialogView';
+import { closeTopRoute, showDialog, type DialogHandle } from './overlayStore';
+
+export type { AlertDialogOptions } from './AlertDialogView';
+
+/**
+ * The app's alert dialog over the current page; returns at once. A tap outside or the back key
+ * closes it unless `dismissible` is false (forms that must stay until their owner closes them).
+ */
+export function showAlertDialog(options: AlertDialogOptions & { dismissible?: boolean }): DialogHandle {
+  const { dismissible = true, ...dialog } = options;
+  return showDialog((handle) => <AlertDialogView options={dialog} handle={handle} />, { dismissible });
+}
+
+/**
+ * The loading form shown during a blocking request. Neither a tap outside nor the back key closes
+ * it (that would leave the request running behind the page); close it with the returned handle or
+ * `closeTopRoute`.
+ */
+export function showPleaseWaitDialog(): DialogHandle {
+  return showAlertDialog({
+    title: t('Alert'),
+    message: `${t('Please Wait')}...`,
+    imageAsset: 'assets/images/puPleaseWait.png',
+    loading: true,
+    dismissible: false,
+  });
+}
+
+/** "You need to login first": "Login" closes the dialog (and the page beneath when closeTwice), then opens the Account tab. */
+export function showLoginRequiredDialog({ closeTwice = false }: { closeTwice?: boolean } = {}): DialogHandle {
+  return showAlertDialog({
+    title: t('Notice'),
+    message: t('You need to login first'),
+    buttonText: t('Login'),
+    imageAsset: 'assets/images/puLogin.png',
+    onPressed: () => {
+      closeTopRoute();
+      if (closeTwice) closeTopRoute();
+      switchToAccountTab();
+    },
+  });
+}
+
+/**
+ * The no-internet alert. It has no "Cancel" and cannot be dismissed by a tap outside or the back key:
+ * its only way out is "Try Again", which runs onTryAgain with the dialog's handle (the caller closes
+ * it and checks again).
+ */
+export function showNoInternetDialog(onTryAgain: (handle: DialogHandle) => void): DialogHandle {
+  return showAlertDialog({
+    title: t('Alert'),
+    message: t('You have no internet'),
+    buttonText: t('Try Again'),
+    imageAsset: 'assets/images/puNoInternet.png',
+    onPressed: onTryAgain,
+    noCancel: true,
+    dismissible: false,
+  });
+}
+
+/** "Are you sure to logout?" with "Logout" and "Cancel"; onLogout gets the handle to close the dialog. */
+export function showLogoutDialog(onLogout: (handle: DialogHandle) => void): DialogHandle {
+  return showAlertDialog({
+    title: t('Logout'),
+    message: t('Are you sure to logout?'),
+    buttonText: t('Logout'),
+    imageAsset: 'assets/images/puLogout.png',
+    onPressed: onLogout,
+  });
+}

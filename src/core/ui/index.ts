@@ -1,0 +1,32 @@
+export {
+  BOTTOM_BANNER_DURATION_MS,
+  TOP_BANNER_DURATION_MS,
+  TOP_BANNER_SLIDE_MS,
+  closeTopRoute,
+  dismissBottomBanner,
+  dismissTopBanner,
+  isTopBannerShowing,
+  overlayStore,
+  resetOverlaysForTests,
+  showBanner,
+  showBottomBanner,
+  showDialog,
+  showTopBanner,
+} from './overlayStore';
+export type { BottomBannerOptions, DialogHandle, OverlayState } from './overlayStore';
+export { AlertDialogView, alertDialogButtonStyle } from './AlertDialogView';
+export {
+  showAlertDialog,
+  showLoginRequiredDialog,
+  showLogoutDialog,
+  showNoInternetDialog,
+  showPleaseWaitDialog,
+} from './dialogs';
+export type { AlertDialogOptions } from './dialogs';
+export { OverlayHost } from './OverlayHost';
+export { checkInternetOrAlert } from './connectivity';
+export { formatKyat } from './formatKyat';
+export { openExternalLink } from './links';
+export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle } from './styles';
+export { assetImages, images, isAssetPath, resolveAsset } from './images';
+export type { AssetPath, AssetRef } from './images';

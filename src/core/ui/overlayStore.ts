@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+import { navigation } from '@/core/navigation';
+
+/** Closes exactly the dialog it was returned for; closing twice does nothing. */
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogEntry {
+  id: number;
+  /** A tap outside or the back key closes it. */
+  dismissible: boolean;
+  render: (handle: DialogHandle) => ReactNode;
+  handle: DialogHandle;
+}
+
+export interface TopBannerEntry {
+  id: number;
+  title: string;
+  message: string;
+  /** Sliding out; no longer counts as showing. */
+  leaving: boolean;
+}
+
+export interface BottomBannerOptions {
+  backgroundColor?: string;
+  textColor?: string;
+  letterSpacing?: number;
+}
+
+export interface BottomBannerEntry extends BottomBannerOptions {
+  id: number;
+  text: string;
+}
+
+export interface OverlayState {
+  dialogs: DialogEntry[];
+  topBanner: TopBannerEntry | null;
+  bottomBanner: BottomBannerEntry | null;
+}
+
+/** Top banner: seconds on screen, then the slide-out. */
+export const TOP_BANNER_DURATION_MS = 3000;
+export const TOP_BANNER_SLIDE_MS = 1000;
+export const BOTTOM_BANNER_DURATION_MS = 4000;
+
+export const overlayStore = createStore<OverlayState>()(() => ({
+  dialogs: [],
+  topBanner: null,
+  bottomBanner: null,
+}));
+
+let nextId = 1;
+let topBannerTimers: ReturnType<typeof setTimeout>[] = [];
+let bottomBannerTimer: ReturnType<typeof setTimeout> | null = null;
+
+function removeDialog(id: number): void {
+  const { dialogs } = overlayStore.getState();
+  if (!dialogs.some((d) => d.id === id)) return;
+  overlayStore.setState({ dialogs: dialogs.filter((d) => d.id !== id) });
+}
+
+/**
+ * Shows any dialog body over the current page (the alert dialog, the language dialog, sheets).
+ * The body is drawn by the overlay host over a dimmed backdrop.
+ */
+export function showDialog(render: (handle: DialogHandle) => ReactNode, options: { dismissible?: boolean } = {}): DialogHandle {
+  const id = nextId++;
+  const handle: DialogHandle = {
+    close: () => removeDialog(id),
+    get isOpen() {
+      return overlayStore.getState().dialogs.some((d) => d.id === id);
+    },
+  };
+  const entry: DialogEntry = { id, dismissible: options.dismissible ?? true, render, handle };
+  overlayStore.setState({ dialogs: [...overlayStore.getState().dialogs, entry] });
+  return handle;
+}
+
+/** A tap on the backdrop or the back key: closes the top dialog when it allows that. Returns true when a dialog took the event. */
+export function dismissTopDialogByUser(): boolean {
+  const { dialogs } = overlayStore.getState();
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible) removeDialog(top.id);
+  return true;
+}
+
+function clearTopBannerTimers(): void {
+  topBannerTimers.forEach(clearTimeout);
+  topBannerTimers = [];
+}
+
+function beginTopBannerExit(id: number): void {
+  const banner = overlayStore.getState().topBanner;
+  if (!banner || banner.id !== id || banner.leaving) return;
+  clearTopBannerTimers();
+  overlayStore.setState({ topBanner: { ...banner, leaving: true } });
+  topBannerTimers.push(
+    setTimeout(() => {
+      if (overlayStore.getState().topBanner?.id === id) overlayStore.setState({ topBanner: null });
+    }, TOP_BANNER_SLIDE_MS),
+  );
+}
+
+/** The top banner: bold title over the message, 3 seconds; a newer banner replaces the one showing. */
+export function showTopBanner(title: string, message: string): void {
+  clearTopBannerTimers();
+  const id = nextId++;
+  overlayStore.setState({ topBanner: { id, title, message, leaving: false } });
+  topBannerTimers.push(setTimeout(() => beginTopBannerExit(id), TOP_BANNER_DURATION_MS));
+}
+
+export const showBanner = showTopBanner;
+
+/** Dismisses the top banner (it slides out). */
+export function dismissTopBanner(): void {
+  const banner = overlayStore.getState().topBanner;
+  if (banner) beginTopBannerExit(banner.id);
+}
+
+export function isTopBannerShowing(): boolean {
+  const banner = overlayStore.getState().topBanner;
+  return banner !== null && !banner.leaving;
+}
+
+/** One line at the bottom of the screen for 4 seconds; a downward swipe dismisses it. */
+export function showBottomBanner(text: string, options: BottomBannerOptions = {}): void {
+  if (bottomBannerTimer) clearTimeout(bottomBannerTimer);
+  const id = nextId++;
+  overlayStore.setState({ bottomBanner: { id, text, ...options } });
+  bottomBannerTimer = setTimeout(() => dismissBottomBanner(id), BOTTOM_BANNER_DURATION_MS);
+}
+
+/** Dismisses the bottom banner (only the given one when an id is passed). */
+export function dismissBottomBanner(id?: number): void {
+  const banner = overlayStore.getState().bottomBanner;
+  if (!banner || (id !== undefined && banner.id !== id)) return;
+  if (bottomBannerTimer) clearTimeout(bottomBannerTimer);
+  bottomBannerTimer = null;
+  overlayStore.setState({ bottomBanner: null });
+}
+
+/**
+ * The app-wide "back": a showing top banner is dismissed and nothing else happens; otherwise the
+ * top dialog closes; otherwise the top page is popped when one stands above the first page.
+ */
+export function closeTopRoute(): void {
+  if (isTopBannerShowing()) {
+    dismissTopBanner();
+    return;
+  }
+  const { dialogs } = overlayStore.getState();
+  const top = dialogs[dialogs.length - 1];
+  if (top) {
+    removeDialog(top.id);
+    return;
+  }
+  if (navigation.canGoBack()) navigation.back();
+}
+
+/** For tests: drops every dialog and banner and their timers. */
+export function resetOverlaysForTests(): void {
+  clearTopBannerTimers();
+  if (bottomBannerTimer) clearTimeout(bottomBannerTimer);
+  bottomBannerTimer = null;
+  overlayStore.setState({ dialogs: [], topBanner: null, bottomBanner: null });
+}
