@@ -1,0 +1,113 @@
+/** Request counting and fault injection for tests (the /__control routes). */
+
+export type FaultKind = 'status' | 'delay' | 'drop' | 'malformed';
+
+export interface FaultRule {
+  id: number;
+  path: string;
+  match: 'prefix' | 'exact';
+  /** Upper-case method, or null for any method. */
+  method: string | null;
+  kind: FaultKind;
+  status: number;
+  delayMs: number;
+  /** Requests still to be hit; -1 until cleared. */
+  remaining: number;
+}
+
+export type FaultRequest = Partial<Pick<FaultRule, 'match' | 'method' | 'status' | 'delayMs'>> & {
+  path: string;
+  kind: FaultKind;
+  count?: number;
+};
+
+const kinds: readonly FaultKind[] = ['status', 'delay', 'drop', 'malformed'];
+
+/** Checks a POST /__control/faults body; returns the rule to add or the reason it was refused. */
+export function parseFaultRequest(body: unknown): FaultRequest | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (typeof b.kind !== 'string' || !kinds.includes(b.kind as FaultKind)) return `"kind" must be one of ${kinds.join(', ')}`;
+  if (b.match !== undefined && b.match !== 'prefix' && b.match !== 'exact') return '"match" must be "prefix" or "exact"';
+  if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text';
+  const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+  if (b.status !== undefined && !(isInt(b.status) && b.status >= 100 && b.status <= 599)) return '"status" must be an HTTP status';
+  if (b.delayMs !== undefined && !(isInt(b.delayMs) && b.delayMs >= 0)) return '"delayMs" must be a whole number of milliseconds';
+  if (b.count !== undefined && !(isInt(b.count) && (b.count === -1 || b.count > 0))) return '"count" must be -1 or above 0';
+  return {
+    path: b.path,
+    kind: b.kind as FaultKind,
+    match: b.match as FaultRequest['match'],
+    method: b.method as string | undefined,
+    status: b.status as number | undefined,
+    delayMs: b.delayMs as number | undefined,
+    count: b.count as number | undefined,
+  };
+}
+
+export interface FaultStore {
+  add(request: FaultRequest): FaultRule;
+  /** The first active rule matching the request, used up by one; null when none applies. */
+  take(method: string, path: string): FaultRule | null;
+  list(): FaultRule[];
+  clear(): void;
+}
+
+export function createFaultStore(): FaultStore {
+  let rules: FaultRule[] = [];
+  let nextId = 1;
+  const matches = (rule: FaultRule, method: string, path: string) =>
+    (rule.method === null || rule.method === method) &&
+    (rule.match === 'exact' ? path === rule.path : path.startsWith(rule.path));
+  return {
+    add(request) {
+      const rule: FaultRule = {
+        id: nextId++,
+        path: request.path,
+        match: request.match ?? 'prefix',
+        method: request.method ? request.method.toUpperCase() : null,
+        kind: request.kind,
+        status: request.status ?? 500,
+        delayMs: request.delayMs ?? 3000,
+        remaining: request.count ?? 1,
+      };
+      rules.push(rule);
+      return { ...rule };
+    },
+    take(method, path) {
+      const rule = rules.find((r) => matches(r, method, path));
+      if (!rule) return null;
+      if (rule.remaining > 0) {
+        rule.remaining -= 1;
+        if (rule.remaining === 0) rules = rules.filter((r) => r !== rule);
+      }
+      return { ...rule };
+    },
+    list: () => rules.map((rule) => ({ ...rule })),
+    clear() {
+      rules = [];
+    },
+  };
+}
+
+export interface RequestStats {
+  record(method: string, path: string): void;
+  counts(): Record<string, number>;
+  clear(): void;
+}
+
+/** Counts requests by "METHOD /path" (the path without its query). */
+export function createRequestStats(): RequestStats {
+  let counts = new Map<string, number>();
+  return {
+    record(method, path) {
+      const key = `${method} ${path}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    },
+    counts: () => Object.fromEntries(counts),
+    clear() {
+      counts = new Map();
+    },
+  };
+}

@@ -1,0 +1,141 @@
+import { categoryPlans } from './catalogue';
+import { pictureUrl, slug } from './pictures';
+import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
+import { buildShops } from './shops';
+import type { AdsJson, CategoryJson, DynamicAdsJson, ShopJson, YoutubeProductJson, ZamloInfoJson } from './wire';
+
+export const SAMPLE_PRODUCT_COUNT = 300;
+
+export interface SampleData {
+  categories: CategoryJson[];
+  products: ProductRecord[];
+  shops: ShopJson[];
+  /** Banner ads by position ("/ads/{position}"). */
+  ads: Record<number, AdsJson[]>;
+  /** Positioned ads by position ("/ads/widget/{position}"); the first ad of position 5 is the popup ad. */
+  dynamicAds: Record<number, DynamicAdsJson[]>;
+  websiteInfo: ZamloInfoJson;
+}
+
+/** Products that lists show: hidden and shop-counter-only ("pos") products are reachable by id alone. */
+export function isListed(record: ProductRecord): boolean {
+  const show = record.json.product_show;
+  return show !== 'hide' && show !== 'pos';
+}
+
+function buildCategories(origin: string): CategoryJson[] {
+  return categoryPlans.map((category) => ({
+    id: category.id,
+    name: category.name,
+    name_mm: category.name_mm,
+    logo: pictureUrl(origin, 'categories', `${category.id}-${slug(category.name)}`, 'logo'),
+    image: pictureUrl(origin, 'categories', `${category.id}-${slug(category.name)}`, 'image'),
+    sub_categories: category.subs.map((sub) => ({
+      id: sub.id,
+      name: sub.name,
+      name_mm: sub.name_mm,
+      logo: pictureUrl(origin, 'categories', `${sub.id}-${slug(sub.name)}`, 'logo'),
+      image: pictureUrl(origin, 'categories', `${sub.id}-${slug(sub.name)}`, 'image'),
+      products: null,
+    })),
+  }));
+}
+
+function buildDynamicAds(origin: string, products: ProductRecord[]): Record<number, DynamicAdsJson[]> {
+  const listed = products.filter(isListed);
+  const featured = listed[3].json;
+  const popup = listed[10].json;
+  const ad = (id: number, label: string, fields: Partial<DynamicAdsJson>): DynamicAdsJson => ({
+    id,
+    photo: pictureUrl(origin, 'ads', 'widget', `${id}-${slug(label)}`),
+    category_id: null,
+    product_id: null,
+    shop_id: null,
+    brand_id: null,
+    dynamic_link: null,
+    img_order: id,
+    ...fields,
+  });
+  return {
+    6: [
+      ad(1, 'Thingyan Fashion Week', { category_id: 1 }),
+      ad(2, featured.name, { product_id: featured.id }),
+      ad(3, 'Golden Pagoda Mall', { shop_id: 2 }),
+      ad(4, 'Nova Brand Days', { brand_id: 31 }),
+      ad(5, 'Download the Zamlo app', { dynamic_link: `${origin}/link/home` }),
+    ],
+    5: [ad(6, `Popup ${popup.name}`, { product_id: popup.id })],
+  };
+}
+
+function buildAds(origin: string, shops: ShopJson[]): Record<number, AdsJson[]> {
+  return {
+    2: shops.map((shop) => ({
+      id: shop.id,
+      photo: pictureUrl(origin, 'ads', 'official-stores', `${shop.id}-${slug(shop.shop_name)}`),
+      link: `${origin}/shops/${shop.id}`,
+    })),
+    3: [
+      { id: 101, photo: pictureUrl(origin, 'ads', 'banner', '101-free-delivery'), link: null },
+      { id: 102, photo: pictureUrl(origin, 'ads', 'banner', '102-points-double'), link: null },
+    ],
+  };
+}
+
+function buildWebsiteInfo(origin: string): ZamloInfoJson {
+  return {
+    website_name: 'Zamlo',
+    website_logo: pictureUrl(origin, 'site', 'logo'),
+    phone: '09-111-222-333',
+    email: 'support@zamlo.com',
+    address: 'No. 12, Pyay Road, Kamayut Township, Yangon',
+    is_disable_website: 0,
+    is_disable_app: 0,
+    google_map: 'https://maps.google.com/?q=16.8221,96.1295',
+    company_name: 'Zamlo Online Marketplace Co., Ltd.',
+    facebook_url: 'https://www.facebook.com/zamlo',
+    about: '<p>Zamlo brings the shops of Myanmar to your phone.</p>',
+    favicon_logo: pictureUrl(origin, 'site', 'favicon'),
+    mission: '<p>Fair prices and fast delivery for every township.</p>',
+    vision: '<p>The marketplace every family in Myanmar trusts.</p>',
+    history: '<p>Founded in Yangon in 2019 by a group of shop owners.</p>',
+    termcondition:
+      '<h2>Terms and Conditions</h2><p>Orders are confirmed by phone. Prices include commercial tax.</p>' +
+      '<p>Goods may be returned within 7 days in their original packing.</p>',
+    privacypolicy:
+      '<h2>Privacy Policy</h2><p>We keep your name, phone number and addresses only to deliver your orders.</p>' +
+      '<p>We never sell your data.</p>',
+  };
+}
+
+/** Video products: the listed products that carry a YouTube link. */
+export function youtubeProducts(data: SampleData): YoutubeProductJson[] {
+  const names = new Map<number, { name: string; name_mm: string }>();
+  for (const category of data.categories) {
+    names.set(category.id, { name: category.name, name_mm: category.name_mm ?? '' });
+    for (const sub of category.sub_categories ?? []) names.set(sub.id, { name: sub.name, name_mm: sub.name_mm ?? '' });
+  }
+  return data.products
+    .filter((record) => isListed(record) && record.json.youtube_url !== null)
+    .map(({ json }) => ({
+      id: json.id,
+      name: json.name,
+      youtube_url: json.youtube_url,
+      feature_photos: json.feature_photos,
+      categories: (json.categories ?? []).map((link) => names.get(link.category_id) ?? { name: null, name_mm: null }),
+    }));
+}
+
+/** The whole sample catalogue, the same for the same seed. Picture addresses start with `origin`. */
+export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN): SampleData {
+  const products = generateProductRecords(SAMPLE_PRODUCT_COUNT, seed, origin);
+  const shops = buildShops(origin);
+  return {
+    categories: buildCategories(origin),
+    products,
+    shops,
+    ads: buildAds(origin, shops),
+    dynamicAds: buildDynamicAds(origin, products),
+    websiteInfo: buildWebsiteInfo(origin),
+  };
+}

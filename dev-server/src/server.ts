@@ -1,0 +1,151 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { buildSettings } from '../../app.config';
+import { createFaultStore, createRequestStats, parseFaultRequest } from './control';
+import { DEFAULT_ORIGIN, DEFAULT_SEED } from './data/products';
+import { createSampleData, type SampleData } from './data/sampleData';
+import { renderPicture } from './images';
+import { ORIGIN_TOKEN, requestOrigin, withOrigin } from './origin';
+import { hashText } from './random';
+import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
+
+export interface ServerOptions {
+  /** Folder of the web export served at "/" (with index.html for unknown app paths); none when absent. */
+  webRoot?: string;
+  /** Seed of the sample data. */
+  seed?: number;
+  /** Origin written into picture addresses; by default the origin of each request's Host. */
+  publicOrigin?: string;
+  /** Guest account; by default the build settings' guest e-mail and password. */
+  guest?: GuestAccount;
+  /** How "delay" faults wait; tests pass their own to stay clear of real time. */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+/** Headers on every reply: the isolation SQLite needs on the web, and CORS for the Expo dev server. */
+const commonHeaders: Record<string, string> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'authorization, content-type, accept',
+};
+
+/** Paths the app's own pages never use: unknown ones get a JSON 404 instead of the web app. */
+const serverPrefixes = ['/api/', '/images/', '/__control/'];
+const isServerPath = (p: string) => serverPrefixes.some((prefix) => p === prefix.slice(0, -1) || p.startsWith(prefix));
+
+const pathOf = (url: string) => {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+};
+
+interface ServerState {
+  data: SampleData;
+  tokens: Set<string>;
+}
+
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const guest = options.guest ?? { email: buildSettings.guestEmail, password: buildSettings.guestPassword };
+  const fallbackOrigin = process.env.PORT ? `http://127.0.0.1:${process.env.PORT}` : DEFAULT_ORIGIN;
+
+  const state: ServerState = { data: createSampleData(seed, ORIGIN_TOKEN), tokens: new Set() };
+  const faults = createFaultStore();
+  const stats = createRequestStats();
+  const malformed = new WeakSet<FastifyRequest>();
+
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const requestPath = pathOf(request.url);
+    if (request.method === 'OPTIONS') {
+      stats.record(request.method, requestPath);
+      return reply.code(204).send();
+    }
+    if (requestPath.startsWith('/__control/')) return;
+    stats.record(request.method, requestPath);
+    const fault = faults.take(request.method, requestPath);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'status':
+        return reply.code(fault.status).send({ status: 'error', message: 'Injected fault', status_code: fault.status });
+      case 'drop':
+        reply.hijack();
+        reply.raw.destroy();
+        request.raw.destroy();
+        return;
+      case 'delay':
+        await sleep(fault.delayMs);
+        return;
+      case 'malformed':
+        malformed.add(request);
+        return;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(commonHeaders);
+    let body = payload;
+    if (typeof body === 'string') body = withOrigin(body, requestOrigin(request, options.publicOrigin, fallbackOrigin));
+    if (malformed.has(request)) {
+      const text = typeof body === 'string' ? body : Buffer.isBuffer(body) ? body.toString('utf8') : '{"data":[';
+      body = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+      reply.code(200).type('application/json; charset=utf-8');
+    }
+    return body;
+  });
+
+  registerGuestTokenRoute(app, guest, () => state.tokens);
+  registerCatalogueRoutes(app, () => state.data);
+
+  app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+    const svg = renderPicture(request.params['*']);
+    const tag = `"${hashText(svg).toString(16)}"`;
+    reply.header('Cache-Control', 'public, max-age=604800, immutable').header('ETag', tag);
+    if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+    return reply.type('image/svg+xml').send(svg);
+  });
+
+  app.get('/__control/stats', async () => ({ counts: stats.counts() }));
+  app.get('/__control/faults', async () => ({ faults: faults.list() }));
+  app.post<{ Body: unknown }>('/__control/faults', async (request, reply) => {
+    const parsed = parseFaultRequest(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ message: parsed });
+    return { fault: faults.add(parsed) };
+  });
+  app.delete('/__control/faults', async () => {
+    faults.clear();
+    return { faults: [] };
+  });
+  app.post('/__control/reset', async () => {
+    state.data = createSampleData(seed, ORIGIN_TOKEN);
+    state.tokens = new Set();
+    faults.clear();
+    stats.clear();
+    return { reset: true };
+  });
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const serveWeb = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
+  if (serveWeb) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', cacheControl: true, maxAge: 0 });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const requestPath = pathOf(request.url);
+    if (serveWeb && (request.method === 'GET' || request.method === 'HEAD') && !isServerPath(requestPath)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ status: 'error', message: `No route for ${request.method} ${requestPath}`, status_code: 404 });
+  });
+
+  return app;
+}
