@@ -1,0 +1,72 @@
+import { logger } from '@/core/logger';
+import { CartProduct, type Product } from '@/models';
+
+/** The one shop whose lines never go to checkout together with another shop's lines. */
+export const exclusiveShopId = 2;
+
+/** Delivery waiting time of a line: one week, two weeks, or a month. */
+export type WaitingTimeCode = '1W' | '2W' | 'M';
+
+/**
+ * The waiting-time code for `qty` pieces of `product` (the quantity the line holds after the
+ * change): no stock or more than in stock → "M"; stock below the alert quantity → "2W"; else "1W".
+ */
+export function waitingTimeCode(product: Product, qty: number): WaitingTimeCode {
+  const stock = product.quantity ?? 0;
+  const alert = product.alert_quantity ?? 0;
+  if (stock === 0 || qty > stock) return 'M';
+  if (stock < alert) return '2W';
+  return '1W';
+}
+
+/** Translation key of the label a cart row shows for a code; a missing or unknown code reads as "M". */
+export function waitingTimeLabelKey(code: string | null): string {
+  switch (code) {
+    case '1W':
+      return 'waiting time 1 week';
+    case '2W':
+      return 'waiting time 2 weeks';
+    default:
+      return 'waiting time 1 month';
+  }
+}
+
+/** Two lines are the same cart line when they hold the same product and the same variant. */
+export function isSameLine(a: CartProduct, b: CartProduct): boolean {
+  return a.product.id === b.product.id && a.varientId === b.varientId;
+}
+
+function isExclusiveShopLine(line: CartProduct): boolean {
+  return line.product.shop?.id === exclusiveShopId;
+}
+
+/**
+ * Whether ticking `line` would mix the exclusive shop's lines with any other shop's (a line without
+ * a shop counts as another shop) among the lines already ticked.
+ */
+export function ticksConflict(line: CartProduct, items: readonly CartProduct[]): boolean {
+  const exclusive = isExclusiveShopLine(line);
+  return items.some((other) => other.checkProduct && isExclusiveShopLine(other) !== exclusive);
+}
+
+/** The lines ticked for checkout, in cart order. */
+export function tickedLines(items: readonly CartProduct[]): CartProduct[] {
+  return items.filter((line) => line.checkProduct);
+}
+
+/**
+ * Reads the stored "cartItems" value. A line that can no longer be read (for example a stored
+ * product missing a field a product must have) is dropped; the readable ones are kept in order.
+ */
+export function readStoredCart(stored: unknown): CartProduct[] {
+  if (!Array.isArray(stored)) return [];
+  const lines: CartProduct[] = [];
+  for (const entry of stored) {
+    try {
+      lines.push(CartProduct.fromJson(entry));
+    } catch (error) {
+      logger.warn('read cart line error', error);
+    }
+  }
+  return lines;
+}

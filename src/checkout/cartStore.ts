@@ -1,0 +1,160 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { t } from '@/core/i18n';
+import { logger } from '@/core/logger';
+import { box } from '@/core/storage/box';
+import { StorageKeys } from '@/core/storage/keys';
+import { showTopBanner } from '@/core/ui';
+import type { CartProduct } from '@/models';
+
+import { isSameLine, readStoredCart, ticksConflict, waitingTimeCode } from './cartRules';
+
+export interface CartState {
+  /** The cart lines in the order they were added; replaced (never mutated) on every change. */
+  items: CartProduct[];
+  /** Adds a line, or adds its quantity to the same product and variant already in the cart. */
+  addToCart(line: CartProduct): void;
+  increaseLineQty(line: CartProduct): void;
+  /** At quantity 1 the line is removed. */
+  decreaseLineQty(line: CartProduct): void;
+  removeCartLine(line: CartProduct): void;
+  /** Ticks the line for checkout, or refuses with a banner when shops would be mixed. */
+  tickCartLine(line: CartProduct): void;
+  untickCartLine(line: CartProduct): void;
+  untickAllCartLines(): void;
+  removeTickedLines(): void;
+}
+
+export type CartStore = StoreApi<CartState>;
+
+const mixedShopsMessage = "You can't checkout both products from different shop!";
+
+function withQty(line: CartProduct, qty: number): CartProduct {
+  return line.copyWith({ qty, waitingTime: waitingTimeCode(line.product, qty) });
+}
+
+function replaceAt(items: CartProduct[], index: number, line: CartProduct): CartProduct[] {
+  const next = items.slice();
+  next[index] = line;
+  return next;
+}
+
+function removeAt(items: CartProduct[], index: number): CartProduct[] {
+  return items.filter((_, i) => i !== index);
+}
+
+/** Position of the first line equal in every field, as a cart row hands it over. */
+function indexOfEqual(items: CartProduct[], line: CartProduct): number {
+  return items.findIndex((item) => item.equals(line));
+}
+
+function indexOfSame(items: CartProduct[], line: CartProduct): number {
+  return items.findIndex((item) => isSameLine(item, line));
+}
+
+/** A cart controller with no lines; the app uses the one `cartStore`, tests make their own. */
+export function createCartStore(): CartStore {
+  return createStore<CartState>()((set, get) => {
+    const update = (next: CartProduct[]) => set({ items: next });
+
+    return {
+      items: [],
+
+      addToCart(line) {
+        const { items } = get();
+        const added = Math.max(1, line.qty);
+        const i = indexOfSame(items, line);
+        if (i < 0) {
+          update([...items, withQty(line, added)]);
+        } else {
+          // The product page adds the quantity it shows, so a second add grows by that quantity.
+          update(replaceAt(items, i, withQty(items[i], items[i].qty + added)));
+        }
+      },
+
+      increaseLineQty(line) {
+        const { items } = get();
+        const i = indexOfSame(items, line);
+        if (i >= 0) update(replaceAt(items, i, withQty(items[i], items[i].qty + 1)));
+      },
+
+      decreaseLineQty(line) {
+        const { items } = get();
+        const i = indexOfSame(items, line);
+        if (i < 0) return;
+        update(items[i].qty <= 1 ? removeAt(items, i) : replaceAt(items, i, withQty(items[i], items[i].qty - 1)));
+      },
+
+      removeCartLine(line) {
+        const { items } = get();
+        const i = indexOfEqual(items, line);
+        if (i >= 0) update(removeAt(items, i));
+      },
+
+      tickCartLine(line) {
+        const { items } = get();
+        const i = indexOfEqual(items, line);
+        if (i < 0) return;
+        if (ticksConflict(items[i], items)) {
+          showTopBanner(t('Notice'), mixedShopsMessage);
+          return;
+        }
+        update(replaceAt(items, i, items[i].copyWith({ checkProduct: true })));
+      },
+
+      untickCartLine(line) {
+        const { items } = get();
+        const i = indexOfEqual(items, line);
+        if (i >= 0 && items[i].checkProduct) {
+          update(replaceAt(items, i, items[i].copyWith({ checkProduct: false })));
+        }
+      },
+
+      untickAllCartLines() {
+        const { items } = get();
+        if (!items.some((l) => l.checkProduct)) return;
+        update(items.map((l) => (l.checkProduct ? l.copyWith({ checkProduct: false }) : l)));
+      },
+
+      removeTickedLines() {
+        const { items } = get();
+        const kept = items.filter((l) => !l.checkProduct);
+        if (kept.length !== items.length) update(kept);
+      },
+    };
+  });
+}
+
+/** `CartController`: the app's one cart. */
+export const cartStore: CartStore = createCartStore();
+
+const started = new WeakSet<CartStore>();
+
+/**
+ * Fills the cart from "cartItems" (without writing back) and from then on writes the whole list
+ * under "cartItems" after every change; an empty cart writes []. Runs once per store.
+ */
+export function startCart(target: CartStore = cartStore): void {
+  if (started.has(target)) return;
+  started.add(target);
+  target.setState({ items: readStoredCart(box.get(StorageKeys.cartItems)) });
+  target.subscribe((state, previous) => {
+    if (state.items === previous.items) return;
+    box.put(StorageKeys.cartItems, state.items.map((line) => line.toJson())).catch((error: unknown) => {
+      logger.warn('store cart error', error);
+    });
+  });
+}
+
+/** Reads a slice of the cart in a component; re-renders when that slice changes. */
+export function useCart<T>(selector: (state: CartState) => T): T {
+  return useStore(cartStore, selector);
+}
+
+export const selectCartLineCount = (state: CartState): number => state.items.length;
+
+/** The number of cart lines (the tab badge and the product page's cart icon). */
+export function useCartLineCount(): number {
+  return useCart(selectCartLineCount);
+}
