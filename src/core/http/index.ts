@@ -1,0 +1,31 @@
+export { authToken } from './authToken';
+export {
+  chain,
+  createHttpClient,
+  DEFAULT_CONNECT_TIMEOUT_MS,
+  DEFAULT_RECEIVE_TIMEOUT_MS,
+  type FetchLike,
+  type HttpClient,
+  type HttpClientConfig,
+  type HttpMethod,
+  type HttpNext,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpStep,
+  type RequestOptions,
+  type UploadFile,
+  type UploadOptions,
+} from './client';
+export {
+  describeRequestError,
+  HttpFailure,
+  isHttpFailure,
+  RequestError,
+  rethrowAsRequestError,
+  toRequestError,
+  type HttpFailureKind,
+} from './errors';
+export { buildRequestHeaders, defaultHeaders } from './headers';
+export { createRepositoryClient, resetSharedResponseCacheForTests, sharedResponseCache } from './repositoryClient';
+export { createResponseCache, RESPONSE_MAX_AGE_MS, RESPONSE_MEMORY_ENTRIES, type ResponseCache } from './responseCache';
+export { apiUrl, orderDetailUrl, pointBuyHistoryUrl } from './urls';

@@ -1,0 +1,19 @@
+import { createHttpClient, type HttpClient } from './client';
+import { createResponseCache, type ResponseCache } from './responseCache';
+
+let shared: ResponseCache | null = null;
+
+/** The one response cache every repository shares (one on-disk store). */
+export function sharedResponseCache(): ResponseCache {
+  shared ??= createResponseCache();
+  return shared;
+}
+
+/** A repository's client: shared headers, and its GET replies kept for offline use. */
+export function createRepositoryClient(): HttpClient {
+  return createHttpClient({ cache: sharedResponseCache() });
+}
+
+export function resetSharedResponseCacheForTests(): void {
+  shared = null;
+}
