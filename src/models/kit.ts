@@ -6,6 +6,12 @@
  * Reading is precompiled per class: each field becomes a small descriptor (kind number, key, nested
  * model) and one shared loop converts a JSON object; a failure is recorded and passed up as a sentinel
  * (no exceptions while walking), and only the outermost `fromJson` throws `ModelReadError`.
+ *
+ * A value keeps its fields in one array (under a symbol key) and its class prototype carries a
+ * read-only getter per field plus the shared methods. Filling one array and calling one constructor
+ * is several times cheaper than adding thirty named properties to a fresh object, and assigning a
+ * field throws. `JSON.stringify(value)` writes `toJson()`. Spreading a value (`{ ...p }`) does not
+ * copy its fields: use `create` or `copyWith`.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -220,8 +226,14 @@ interface ModelDef {
   readonly textName: string;
   readonly classHash: number;
   readonly fields: readonly FieldDef[];
-  readonly Ctor: new () => Record<string, unknown>;
+  readonly Ctor: new (values: unknown[]) => Stored;
   readonly proto: object;
+}
+
+const VALUES = Symbol('fields');
+
+interface Stored {
+  readonly [VALUES]: unknown[];
 }
 
 const MAX_DATE_MS = 8_640_000_000_000_000;
@@ -311,21 +323,22 @@ function nested(def: ModelDef, v: unknown, mode: number): unknown {
 }
 
 function readObject(def: ModelDef, obj: Record<string, unknown>): unknown {
-  const inst = new def.Ctor();
   const fields = def.fields;
-  for (let i = 0; i < fields.length; i++) {
+  const n = fields.length;
+  const values: unknown[] = new Array(n);
+  for (let i = 0; i < n; i++) {
     const f = fields[i];
     const v = obj[f.key];
     if (v === undefined || v === null) {
       if (!f.absentOk) return fail('.' + f.key, f.expected, v);
-      inst[f.name] = f.fallback;
+      values[i] = f.fallback;
       continue;
     }
     const r = f.kind <= Kind.Bool ? convertScalar(f, v) : convert(f, v, READ);
     if (r === FAIL) return FAIL;
-    inst[f.name] = r;
+    values[i] = r;
   }
-  return inst;
+  return new def.Ctor(values);
 }
 
 /** The hot path of the four plain kinds, kept small so it inlines. */
@@ -337,10 +350,8 @@ function convertScalar(f: FieldDef, v: unknown): unknown {
   return fail('.' + f.key, f.expected, v);
 }
 
-function build(def: ModelDef, input: Record<string, unknown>): Record<string, unknown> {
-  const inst = new def.Ctor();
-  for (const f of def.fields) inst[f.name] = checkDef(def.name, f, input[f.name]);
-  return inst;
+function build(def: ModelDef, input: Record<string, unknown>): Stored {
+  return new def.Ctor(def.fields.map((f) => checkDef(def.name, f, input[f.name])));
 }
 
 function checkDef(owner: string, f: FieldDef, v: unknown): unknown {
@@ -576,7 +587,7 @@ export function textForm(name: string, labels: readonly string[], values: readon
 // ---------------------------------------------------------------------------------------------
 // Declaring a model
 
-const METHOD_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor']);
+const METHOD_NAMES = new Set(['toJson', 'toJSON', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor']);
 
 export interface ModelOptions<F extends Fields, M, C extends keyof F> {
   /** The name the text form prints, when it differs from the class name. */
@@ -641,47 +652,60 @@ export function defineModel<F extends Fields, M = unknown, C extends keyof F = n
   const textName = options.textName ?? name;
   const classHash = hashString('model:' + name);
 
-  const Ctor = function (this: Record<string, unknown>) {} as unknown as new () => Record<string, unknown>;
+  const Ctor = function (this: { [VALUES]: unknown[] }, values: unknown[]) {
+    this[VALUES] = values;
+  } as unknown as new (values: unknown[]) => Stored;
   Object.defineProperty(Ctor, 'name', { value: name });
-  const proto = Ctor.prototype as Record<string, unknown>;
+  const proto = Ctor.prototype as object;
   markKitPrototype(proto, name);
+  names.forEach((fieldName, i) => {
+    Object.defineProperty(proto, fieldName, {
+      get(this: Stored) {
+        return this[VALUES][i];
+      },
+      enumerable: true,
+    });
+  });
 
   const def: ModelDef = { name, textName, classHash, fields: fieldDefs, Ctor, proto };
+  const n = fieldDefs.length;
 
   const methods: Record<string, unknown> = {
-    toJson(this: Record<string, unknown>): JsonObject {
+    toJson(this: Stored): JsonObject {
+      const values = this[VALUES];
       const out: JsonObject = {};
-      for (const f of fieldDefs) out[f.key] = writeValue(f, this[f.name]);
+      for (let i = 0; i < n; i++) out[fieldDefs[i].key] = writeValue(fieldDefs[i], values[i]);
       return out;
     },
-    equals(this: Record<string, unknown>, other: unknown): boolean {
+    toJSON(this: ModelMethods): JsonObject {
+      return this.toJson();
+    },
+    equals(this: Stored, other: unknown): boolean {
       if (this === other) return true;
       if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== proto) return false;
-      const o = other as Record<string, unknown>;
-      for (const f of fieldDefs) {
-        const a = this[f.name];
-        const b = o[f.name];
-        if (a !== b && !deepEquals(a, b)) return false;
-      }
+      const a = this[VALUES];
+      const b = (other as Stored)[VALUES];
+      for (let i = 0; i < n; i++) if (a[i] !== b[i] && !deepEquals(a[i], b[i])) return false;
       return true;
     },
-    hashCode(this: Record<string, unknown>): number {
+    hashCode(this: Stored): number {
+      const values = this[VALUES];
       let h = classHash;
-      for (const f of fieldDefs) h ^= deepHash(this[f.name]);
+      for (let i = 0; i < n; i++) h ^= deepHash(values[i]);
       return h;
     },
-    toString(this: Record<string, unknown>): string {
-      return textForm(textName, names, names.map((n) => this[n]));
+    toString(this: Stored): string {
+      return textForm(textName, names, this[VALUES]);
     },
   };
   if (options.copyWith) {
     const replaceable = new Set<string>(options.copyWith as readonly string[]);
-    methods.copyWith = function (this: Record<string, unknown>, changes: Record<string, unknown>) {
+    methods.copyWith = function (this: Stored, changes: Record<string, unknown>) {
       const input: Record<string, unknown> = {};
-      for (const n of names) {
-        const given = replaceable.has(n) && Object.prototype.hasOwnProperty.call(changes, n) && changes[n] !== undefined;
-        input[n] = given ? changes[n] : this[n];
-      }
+      names.forEach((field, i) => {
+        const given = replaceable.has(field) && Object.prototype.hasOwnProperty.call(changes, field) && changes[field] !== undefined;
+        input[field] = given ? changes[field] : this[VALUES][i];
+      });
       return build(def, input);
     };
   }
@@ -699,7 +723,7 @@ export function defineModel<F extends Fields, M = unknown, C extends keyof F = n
       return r as ModelValue<F, M, C>;
     },
     create(input: CreateInput<F>) {
-      return build(def, input as Record<string, unknown>) as ModelValue<F, M, C>;
+      return build(def, input as Record<string, unknown>) as unknown as ModelValue<F, M, C>;
     },
     is(value: unknown): value is ModelValue<F, M, C> {
       return value instanceof Ctor;
