@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { mainTabStore, TabIndex } from '@/app/shell/mainTabStore';
@@ -21,6 +22,7 @@ import {
   restoreAuthState,
   saveSession,
   signOutEverywhere,
+  useAuthState,
 } from './authStore';
 
 jest.mock('@/core/ui', () => ({ closeTopRoute: jest.fn(), showLoginRequiredDialog: jest.fn(), showTopBanner: jest.fn() }));
@@ -245,4 +247,13 @@ describe('requireSignedIn', () => {
     expect(action).not.toHaveBeenCalled();
     expect(showLoginRequiredDialog).toHaveBeenCalledWith({ closeTwice: true });
   });
+});
+
+it('useAuthState shows initial first, then follows restore and sign-in', async () => {
+  const { result } = renderHook(() => useAuthState());
+  expect(result.current).toBe(AuthState.initial);
+  await act(() => authRestored());
+  expect(result.current).toBe(AuthState.unAuthenticated);
+  await act(() => saveSession('customer-token', user));
+  expect(result.current.equals(AuthState.authenticated(user))).toBe(true);
 });

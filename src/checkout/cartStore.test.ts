@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { t } from '@/core/i18n';
 import { box, initStorage, resetStorageForTests, StorageKeys } from '@/core/storage';
@@ -6,7 +7,7 @@ import { showTopBanner } from '@/core/ui';
 import { CartProduct, Product } from '@/models';
 
 import { exclusiveShopId } from './cartRules';
-import { createCartStore, selectCartLineCount, startCart, type CartStore } from './cartStore';
+import { cartStore, createCartStore, startCart, useCartLineCount, type CartStore } from './cartStore';
 
 jest.mock('@/core/ui', () => ({ showTopBanner: jest.fn() }));
 
@@ -205,9 +206,16 @@ describe('persistence in the box', () => {
   });
 });
 
-it('the line count follows the cart', () => {
-  ops().addToCart(newLine(product(1, 10), 2));
-  ops().addToCart(newLine(product(1, 10), 2));
-  ops().addToCart(newLine(product(2, 10), 1));
-  expect(selectCartLineCount(cart.getState())).toBe(2);
+it('the line count (tab badge) follows the app cart: merges do not add lines', () => {
+  const { result } = renderHook(() => useCartLineCount());
+  const app = cartStore.getState();
+  expect(result.current).toBe(0);
+  act(() => {
+    app.addToCart(newLine(product(1, 10), 2));
+    app.addToCart(newLine(product(1, 10), 2));
+    app.addToCart(newLine(product(2, 10), 1));
+  });
+  expect(result.current).toBe(2);
+  act(() => app.removeCartLine(cartStore.getState().items[0]));
+  expect(result.current).toBe(1);
 });
