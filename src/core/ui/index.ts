@@ -30,3 +30,5 @@ export { openExternalLink } from './links';
 export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle } from './styles';
 export { assetImages, images, isAssetPath, resolveAsset } from './images';
 export type { AssetPath, AssetRef } from './images';
+export { LANGUAGE_CHOICES, LanguageDialogView, showLanguageDialog } from './LanguageDialog';
+export * from './views';

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen, act } from '@testing-library/react-native';
+
+import { box } from '@/core/storage/box';
+import { currentLanguageCode, getAppLocale, languageStore, resetLanguageForTests, t } from '@/core/i18n';
+
+import { showLanguageDialog } from './LanguageDialog';
+import { OverlayHost } from './OverlayHost';
+import { overlayStore, resetOverlaysForTests } from './overlayStore';
+
+jest.mock('@/core/navigation', () => ({ navigation: { canGoBack: () => false, back: jest.fn() } }));
+
+beforeEach(() => {
+  resetOverlaysForTests();
+  resetLanguageForTests();
+});
+
+describe('language dialog', () => {
+  it('selects the given code first; "Apply" switches the language and closes', async () => {
+    render(<OverlayHost />);
+    act(() => {
+      showLanguageDialog('my_MM');
+    });
+    expect(screen.getByRole('radio', { name: 'မြန်မာ' }).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByText('English'));
+    expect(languageStore.getState().language).toBe('my_MM');
+    fireEvent.press(screen.getByText(t('Apply')));
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
+    expect(languageStore.getState().language).toBe('en_US');
+    expect(getAppLocale()).toBe('en_US');
+    expect(currentLanguageCode.get()).toBe('en_US');
+    await box.flush();
+    expect(box.get('lang')).toBe('en_US');
+  });
+
+  it('"Cancel" closes without changing anything', () => {
+    render(<OverlayHost />);
+    act(() => {
+      showLanguageDialog('my_MM');
+    });
+    fireEvent.press(screen.getByText('English'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
+    expect(languageStore.getState().language).toBe('my_MM');
+    expect(getAppLocale()).toBe('my_MM');
+  });
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { applyLanguageChoice, useT } from '@/core/i18n';
+import { colors, poppins, sp, useScale, w } from '@/core/theme';
+
+import { images } from './images';
+import { showDialog, type DialogHandle } from './overlayStore';
+
+/** The two languages, labelled the same whatever language is showing. */
+export const LANGUAGE_CHOICES = [
+  { code: 'my_MM', label: 'မြန်မာ' },
+  { code: 'en_US', label: 'English' },
+] as const;
+
+export function LanguageDialogView({ initialCode, handle }: { initialCode: string; handle: DialogHandle }) {
+  const t = useT();
+  useScale();
+  const [selection, setSelection] = useState(initialCode);
+  return (
+    <ImageBackground testID="language-dialog" source={images.language} resizeMode="stretch" style={{ width: w(267), height: w(396) }}>
+      <View style={{ height: w(180) }} />
+      <View style={[styles.body, { paddingLeft: w(24), paddingRight: w(19), height: w(197) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]}>
+          {t('Select Language')}
+        </Text>
+        <View accessibilityRole="radiogroup">
+          {LANGUAGE_CHOICES.map(({ code, label }) => {
+            const selected = selection === code;
+            return (
+              <Pressable
+                key={code}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                onPress={() => setSelection(code)}
+                style={styles.radioRow}
+              >
+                <View style={[styles.radioOuter, selected && styles.radioOuterOn]}>
+                  {selected ? <View style={styles.radioInner} /> : null}
+                </View>
+                <Text style={[styles.radioLabel, { fontSize: sp(14) }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
+            <Text style={[styles.cancel, { fontSize: sp(13) }]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              applyLanguageChoice(selection);
+              handle.close();
+            }}
+            style={[styles.button, styles.apply]}
+          >
+            <Text style={[styles.applyText, { fontSize: sp(13) }]}>{t('Apply')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The language dialog with the given code selected first; "Apply" switches the app's language. */
+export function showLanguageDialog(initialCode: string): DialogHandle {
+  return showDialog((handle) => <LanguageDialogView initialCode={initialCode} handle={handle} />);
+}
+
+const styles = StyleSheet.create({
+  body: { justifyContent: 'space-between', paddingBottom: 8 },
+  title: { fontFamily: poppins(600), color: colors.text, textAlign: 'center' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  radioOuterOn: { borderColor: colors.primary },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  radioLabel: { fontFamily: poppins(400), color: colors.text },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, minHeight: 44, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  apply: { backgroundColor: colors.primary },
+  cancel: { fontFamily: poppins(500), color: colors.accent },
+  applyText: { fontFamily: poppins(500), color: colors.white },
+});

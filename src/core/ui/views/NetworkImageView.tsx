@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+import { images } from '../images';
+import { Shimmer } from './Shimmer';
+
+export interface NetworkImageViewProps {
+  url: string;
+  /** How the picture fills its box; cover when not given. */
+  fit?: ImageContentFit | null;
+  /** Decoding size in pixels for both directions unless cacheWidth/cacheHeight say otherwise. */
+  size?: number | null;
+  width?: DimensionValue | null;
+  height?: DimensionValue | null;
+  cacheWidth?: number | null;
+  cacheHeight?: number | null;
+  /** Shimmer instead of the brand placeholder while loading. */
+  shimmer?: boolean | null;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture through expo-image's memory and disk cache: the brand placeholder (or a shimmer)
+ * while it loads, a broken-picture icon when it cannot be loaded. Failures are never reported further.
+ */
+export function NetworkImageView({ url, fit, size, width, height, cacheWidth, cacheHeight, shimmer }: NetworkImageViewProps) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // A new address starts loading afresh.
+  const load: LoadState = state.url === url ? state.load : 'loading';
+  const decodeWidth = cacheWidth ?? size ?? undefined;
+  const decodeHeight = cacheHeight ?? size ?? undefined;
+  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
+
+  return (
+    <View style={[styles.box, box]} testID="network-image">
+      {load === 'failed' ? (
+        <View style={styles.centre} testID="network-image-error">
+          <MaterialIcons name="broken-image" size={24} color={colors.grey} accessibilityLabel="Picture not available" />
+        </View>
+      ) : (
+        <Image
+          testID="network-image-picture"
+          source={{ uri: url, width: decodeWidth, height: decodeHeight }}
+          contentFit={fit ?? 'cover'}
+          cachePolicy="memory-disk"
+          allowDownscaling
+          recyclingKey={url}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ url, load: 'loaded' })}
+          onError={() => setState({ url, load: 'failed' })}
+        />
+      )}
+      {load === 'loading' ? (
+        shimmer ? (
+          <Shimmer
+            testID="network-image-shimmer"
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.imageShimmerFill, borderRadius: 0 }]}
+            baseColor={colors.imageShimmerBase}
+            highlightColor={colors.imageShimmerHighlight}
+          />
+        ) : (
+          <Image
+            testID="network-image-placeholder"
+            source={images.placeholder}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

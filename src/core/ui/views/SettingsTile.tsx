@@ -1,0 +1,33 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, poppins } from '@/core/theme';
+
+import type { MaterialIconName } from './placeholders';
+
+/** A list row with the icon leading and the title; a tap runs onTap when there is one. */
+export function SettingsTile({ icon, title, onTap }: { icon: MaterialIconName; title: string; onTap?: (() => void) | null }) {
+  const content = (
+    <>
+      <View style={styles.leading}>
+        <MaterialIcons name={icon} size={24} color={colors.text} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </>
+  );
+  if (!onTap) {
+    return <View style={styles.row}>{content}</View>;
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  leading: { width: 40 },
+  title: { fontFamily: poppins(400), fontSize: 16, color: colors.text, flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+import { resolveAsset, type AssetRef } from '../images';
+
+export interface TintedAssetImageProps {
+  asset: AssetRef;
+  color: string;
+  /** Pixels the picture is drawn at when no style sets its box. */
+  size: number;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** An asset picture (its alpha is the shape) painted in one colour. */
+export function TintedAssetImage({ asset, color, size, style }: TintedAssetImageProps) {
+  return (
+    <Image
+      testID="tinted-asset-image"
+      source={resolveAsset(asset) as number}
+      tintColor={color}
+      contentFit="contain"
+      style={[{ width: size, height: size }, style]}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+export { isShimmerRunning, Shimmer, SHIMMER_PERIOD_MS } from './Shimmer';
+export type { ShimmerProps } from './Shimmer';
+export {
+  FieldPlaceholder,
+  LOADING_ITEMS,
+  LoadingGrid,
+  LoadingGridPage,
+  LoadingList,
+  LoadingPlaceholder,
+  MenuRowPlaceholder,
+  ProfilePlaceholder,
+  ShortcutPlaceholder,
+} from './placeholders';
+export type { MaterialIconName } from './placeholders';
+export { EmptyAppBar } from './EmptyAppBar';
+export { NetworkImageView } from './NetworkImageView';
+export type { NetworkImageViewProps } from './NetworkImageView';
+export { TintedAssetImage } from './TintedAssetImage';
+export { ErrorRetryView, RequestErrorText, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from './statusViews';
+export { FadingNewLabel } from './FadingNewLabel';
+export { VariantTag, variantTagText } from './VariantTag';
+export type { VariantAttributes } from './VariantTag';
+export { buildLoadingPage, ComingSoonPage, LoadingPage } from './pages';
+export { SettingsTile } from './SettingsTile';

@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+import { images } from '../images';
+import { EmptyAppBar } from './EmptyAppBar';
+
+/** The start screen's page: the loading picture stretched over the whole page. */
+export function LoadingPage() {
+  return (
+    <View style={styles.fill} testID="loading-page">
+      <Image source={images.loading} contentFit="fill" style={StyleSheet.absoluteFill} accessibilityLabel="Zamlo" />
+    </View>
+  );
+}
+
+export function buildLoadingPage() {
+  return <LoadingPage />;
+}
+
+/** An empty app bar over the "coming soon" picture in a centred 16:9 box. */
+export function ComingSoonPage() {
+  return (
+    <View style={[styles.fill, styles.page]} testID="coming-soon-page">
+      <EmptyAppBar />
+      <View style={styles.centre}>
+        <View style={styles.box}>
+          <Image source={images.comingSoon} contentFit="scale-down" style={styles.fill} accessibilityLabel="Coming Soon" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: colors.background },
+  centre: { flex: 1, justifyContent: 'center' },
+  box: { width: '100%', aspectRatio: 16 / 9 },
+});
