@@ -1,5 +1,6 @@
 import { isOnline } from './connectivity/types';
 import { createFakeServices } from './fakes';
+import { createLinks } from './links/adapter.web';
 import { installServices, services } from './services';
 
 describe('online rule', () => {
@@ -40,5 +41,18 @@ describe('services', () => {
     const version = { version: async () => '9.9.9' };
     installServices(createFakeServices({ appInfo: version }));
     await expect(services.appInfo.version()).resolves.toBe('9.9.9');
+  });
+});
+
+describe('web links', () => {
+  it.each([
+    ['https://shop.example/channel', true],
+    ['tel:09111222333', true],
+    ['walletapp://pay?order=1', false],
+    ['not an address', false],
+  ])('%s can be opened in a browser: %s', async (url, expected) => {
+    const links = createLinks();
+    await expect(links.canOpen(url)).resolves.toBe(expected);
+    if (!expected) await expect(links.open(url)).rejects.toThrow();
   });
 });

@@ -10,13 +10,20 @@ export class PersistentMap {
   private values = new Map<string, unknown>();
   private queue: Promise<unknown> = Promise.resolve();
   private loaded = false;
+  private loading: Promise<void> | null = null;
   /** Keys written or removed before loading finished: the stored copy must not win over them. */
   private touchedBeforeLoad = new Set<string>();
   private clearedBeforeLoad = false;
 
   constructor(private readonly prefix: string) {}
 
-  async load(): Promise<void> {
+  /** Reads the stored values once; later calls share the first load. */
+  load(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
     const storedKeys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(this.prefix));
     const pairs = storedKeys.length === 0 ? [] : await AsyncStorage.multiGet(storedKeys);
     if (!this.clearedBeforeLoad) {
@@ -71,6 +78,7 @@ export class PersistentMap {
   reset(): void {
     this.values.clear();
     this.loaded = false;
+    this.loading = null;
     this.touchedBeforeLoad.clear();
     this.clearedBeforeLoad = false;
   }

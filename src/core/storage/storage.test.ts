@@ -75,6 +75,13 @@ describe('preferences', () => {
     expect(preferences.getString('k')).toBe('newer');
   });
 
+  it('loads only once, so a second start-up call cannot bring back an older stored value', async () => {
+    await preferences.setString('k', 'stored');
+    void preferences.setString('k', 'newer');
+    await initStorage();
+    expect(preferences.getString('k')).toBe('newer');
+  });
+
   it('resolves a failed write with false without throwing, and keeps later writes working', async () => {
     // The mock's setItem is itself a jest.fn: fail it once, leave its implementation in place.
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
