@@ -5,7 +5,6 @@ import { createStore } from 'zustand/vanilla';
 import { mainTabStore, TabIndex } from '@/app/shell/mainTabStore';
 import { loadAuthToken } from '@/app/startup/token';
 import { authToken } from '@/core/http';
-import { t } from '@/core/i18n';
 import { box, initStorage, preferences, resetStorageForTests, secureStore, StorageKeys } from '@/core/storage';
 import { closeTopRoute, showLoginRequiredDialog, showTopBanner } from '@/core/ui';
 import { AuthState, User } from '@/models';
@@ -223,7 +222,7 @@ describe('signing out', () => {
     await logout();
     expect(closeTopRoute).toHaveBeenCalledTimes(1);
     expect(mainTabStore.getState().index).toBe(TabIndex.account);
-    expect(showTopBanner).toHaveBeenCalledWith(t('Notice'), 'LogOut Successfully');
+    expect(showTopBanner).toHaveBeenCalledWith('Notice', 'LogOut Successfully');
     expect(authProvider.getState()).toBe(AuthState.unAuthenticated);
   });
 });

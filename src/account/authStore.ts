@@ -4,7 +4,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { switchToAccountTab } from '@/app/shell/mainTabStore';
 import { loadAuthToken, saveToken } from '@/app/startup/token';
 import { authToken } from '@/core/http';
-import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { clearOnLogout } from '@/core/storage/keys';
 import { closeTopRoute, showLoginRequiredDialog, showTopBanner } from '@/core/ui';
@@ -132,7 +131,7 @@ export async function logout(): Promise<void> {
   closeTopRoute();
   await signOutEverywhere();
   switchToAccountTab();
-  showTopBanner(t('Notice'), 'LogOut Successfully');
+  showTopBanner('Notice', 'LogOut Successfully');
 }
 
 /**

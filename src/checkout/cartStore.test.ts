@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { t } from '@/core/i18n';
 import { box, initStorage, resetStorageForTests, StorageKeys } from '@/core/storage';
 import { showTopBanner } from '@/core/ui';
 import { CartProduct, Product } from '@/models';
@@ -100,7 +99,7 @@ describe('adding and quantities', () => {
 });
 
 describe('ticking under the exclusive-shop rule', () => {
-  const refusal = () => expect(showTopBanner).toHaveBeenCalledWith(t('Notice'), "You can't checkout both products from different shop!");
+  const refusal = () => expect(showTopBanner).toHaveBeenCalledWith('Notice', "You can't checkout both products from different shop!");
 
   it.each([
     { first: 5, second: exclusiveShopId, allowed: false },

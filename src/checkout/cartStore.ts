@@ -1,7 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { box } from '@/core/storage/box';
 import { StorageKeys } from '@/core/storage/keys';
@@ -97,7 +96,7 @@ export function createCartStore(): CartStore {
         const i = indexOfEqual(items, line);
         if (i < 0) return;
         if (ticksConflict(items[i], items)) {
-          showTopBanner(t('Notice'), mixedShopsMessage);
+          showTopBanner('Notice', mixedShopsMessage);
           return;
         }
         update(replaceAt(items, i, items[i].copyWith({ checkProduct: true })));
