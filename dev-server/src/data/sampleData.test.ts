@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import { Product, schemaErrors } from '../testkit/wireSchema';
+import { DEFAULT_SEED, generateProducts, PRODUCT_LEVELS } from './products';
+import { createSampleData, isListed, youtubeProducts } from './sampleData';
+import type { ProductJson } from './wire';
+
+const data = createSampleData();
+const products = data.products.map((r) => r.json);
+const burmese = /^[\u1000-\u109F\s]+$/;
+
+/** The cart's waiting-time code for one more unit of a product. */
+const waitingTime = (p: ProductJson, qty = 1) => {
+  const stock = p.quantity ?? 0;
+  if (stock === 0 || qty > stock) return 'M';
+  return stock < (p.alert_quantity ?? 0) ? '2W' : '1W';
+};
+
+describe('generation', () => {
+  it('gives the same data for the same seed and other data for another', () => {
+    expect(createSampleData(DEFAULT_SEED)).toEqual(data);
+    expect(createSampleData(7).products.map((r) => r.json.name)).not.toEqual(products.map((p) => p.name));
+  });
+
+  it('keeps the first products the same whatever the count', () => {
+    const many = generateProducts(1000);
+    expect(many).toHaveLength(1000);
+    expect(many.slice(0, 300)).toEqual(generateProducts(300));
+    expect(new Set(many.map((p) => p.id)).size).toBe(1000);
+  });
+
+  it('writes picture addresses on the given origin', () => {
+    const [p] = generateProducts(1, DEFAULT_SEED, 'https://pics.test');
+    expect(p.temp_photo).toMatch(/^https:\/\/pics\.test\/images\/products\//);
+    expect(JSON.stringify(p)).not.toMatch(/127\.0\.0\.1/);
+  });
+
+  it('writes every product in the shape the app reads', () => {
+    expect(generateProducts(1000).flatMap((p) => schemaErrors(p, Product))).toEqual([]);
+  });
+});
+
+describe('catalogue variety', () => {
+  it('has eight categories with Burmese names and sub-categories', () => {
+    expect(data.categories).toHaveLength(8);
+    for (const category of data.categories) {
+      expect(category.name_mm).toMatch(burmese);
+      expect(category.sub_categories?.length).toBeGreaterThan(0);
+      for (const sub of category.sub_categories ?? []) expect(sub.name_mm).toMatch(burmese);
+    }
+  });
+
+  it('links each product to its sub-category first, then its category', () => {
+    for (const record of data.products) {
+      expect(record.json.categories).toEqual([{ category_id: record.subCategoryId }, { category_id: record.categoryId }]);
+      const category = data.categories.find((c) => c.id === record.categoryId);
+      expect(category?.sub_categories?.some((s) => s.id === record.subCategoryId)).toBe(true);
+    }
+  });
+
+  it('gives stock levels for all three waiting times among listed products', () => {
+    const codes = new Set(data.products.filter(isListed).map((r) => waitingTime(r.json)));
+    expect(codes).toEqual(new Set(['1W', '2W', 'M']));
+  });
+
+  it('prices promotions of both discount types consistently', () => {
+    const promotions = products.flatMap((p) => [
+      ...(p.promotion ? [{ price: p.sell_price, promo: p.promotion }] : []),
+      ...(p.product_varients ?? []).flatMap((v) => (v.promotion ? [{ price: v.sell_price ?? 0, promo: v.promotion }] : [])),
+    ]);
+    expect(new Set(promotions.map((x) => x.promo.discount_type))).toEqual(new Set(['percentage', 'amount']));
+    for (const { price, promo } of promotions) {
+      expect(promo.sell_price).toBeGreaterThan(0);
+      expect(promo.sell_price).toBeLessThan(price);
+      expect(promo.sell_price).toBe(price - promo.amount);
+    }
+  });
+
+  it('makes wholesale tiers cheaper as the quantity grows', () => {
+    const tiered = products.filter((p) => (p.wholesale ?? []).length > 0);
+    expect(tiered.length).toBeGreaterThan(10);
+    for (const p of tiered) {
+      const tiers = p.wholesale ?? [];
+      tiers.forEach((tier, i) => {
+        expect(tier.product_id).toBe(p.id);
+        expect(tier.sell_price).toBeLessThan(p.sell_price);
+        if (i > 0) {
+          expect(tier.min_qty).toBeGreaterThan(tiers[i - 1].max_qty ?? 0);
+          expect(tier.sell_price).toBeLessThan(tiers[i - 1].sell_price);
+        }
+      });
+    }
+  });
+
+  it('gives variant products attribute values of the matching type and distinct option sets', () => {
+    const withVariants = products.filter((p) => (p.product_varients ?? []).length > 0);
+    expect(withVariants.length).toBeGreaterThan(50);
+    const kinds = new Set<string>();
+    for (const p of withVariants) {
+      const variants = p.product_varients ?? [];
+      const keys = variants.map((v) =>
+        (['color', 'size', 'pattern', 'accessories'] as const)
+          .map((kind) => {
+            const value = v[kind];
+            if (value) {
+              kinds.add(kind);
+              expect(value.type).toBe(kind);
+            }
+            return value?.name ?? '';
+          })
+          .join('|'),
+      );
+      expect(new Set(keys).size).toBe(keys.length);
+      variants.forEach((v) => expect(v.product_id).toBe(p.id));
+      variants.forEach((v) => expect(v.sell_price).not.toBeNull());
+    }
+    expect(kinds).toEqual(new Set(['color', 'size', 'pattern', 'accessories']));
+    expect(products.some((p) => (p.product_varients ?? []).length === 0 && p.is_varient !== true)).toBe(true);
+    expect(withVariants.some((p) => p.is_varient !== true)).toBe(true);
+  });
+
+  it('has products of every level, pre-order products, hidden ones and video ones', () => {
+    for (const level of PRODUCT_LEVELS) {
+      expect(data.products.filter((r) => isListed(r) && r.levels.includes(level)).length).toBeGreaterThan(10);
+    }
+    expect(products.filter((p) => p.preorder_date !== null).length).toBeGreaterThan(10);
+    expect(new Set(products.map((p) => p.product_show))).toEqual(new Set(['show', 'hide', 'pos']));
+    expect(products.filter((p) => p.shop?.id === 2).length).toBeGreaterThan(20);
+  });
+
+  it('gives video products YouTube links with an 11-character video id', () => {
+    const videos = youtubeProducts(data);
+    expect(videos.length).toBeGreaterThan(5);
+    for (const video of videos) {
+      expect(video.youtube_url).toMatch(/^https:\/\/(www\.youtube\.com\/(watch\?v=|embed\/)|youtu\.be\/)[\w-]{11}$/);
+      expect(video.categories?.[0]?.name_mm).toMatch(burmese);
+    }
+  });
+
+  it('places banner ads at position 2 and positioned ads at positions 5 and 6', () => {
+    expect(data.ads[2].length).toBeGreaterThan(1);
+    expect(data.dynamicAds[6].length).toBeGreaterThan(1);
+    expect(data.dynamicAds[5][0].product_id).not.toBeNull();
+    expect(data.shops.map((s) => s.id)).toContain(2);
+  });
+});

@@ -1,0 +1,347 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startTestServer, type TestServer } from './testkit/http';
+import { Category, replies, schemaErrors, type Schema } from './testkit/wireSchema';
+
+const guest = { email: 'guest.user@zamlo.com', password: 'GuestPass#2026demo' };
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const getJson = async (url: string, headers: Record<string, string> = {}) => {
+  const res = await server.get(url, headers);
+  return { status: res.status, body: res.json() };
+};
+
+/** Every page of a paged list, following "meta"."last_page". */
+async function allPages(url: string): Promise<{ id: number; [key: string]: unknown }[]> {
+  const items: { id: number }[] = [];
+  for (let page = 1; ; page++) {
+    const { body } = await getJson(`${url}${url.includes('?') ? '&' : '?'}page=${page}&limit=50`);
+    items.push(...body.data);
+    if (page >= body.meta.last_page) return items;
+  }
+}
+
+describe('reply shapes', () => {
+  const cases: [string, 'GET' | 'POST', string, unknown, Schema][] = [
+    ['category tree', 'GET', '/api/categories', undefined, replies.CategoryData],
+    ['one category as the whole body', 'GET', '/api/categories/3', undefined, Category],
+    ['all products', 'GET', '/api/products?page=1&limit=10', undefined, replies.PagedProductData],
+    ['category products', 'GET', '/api/products/category/101?page=1&limit=15', undefined, replies.PagedProductData],
+    ['pre-order products', 'GET', '/api/pre-order-products?page=1&limit=15', undefined, replies.PagedProductData],
+    ['level products', 'GET', '/api/products/product-level/17?page=1&limit=15', undefined, replies.PagedProductData],
+    ['product detail', 'GET', '/api/products/7', undefined, replies.ProductDetail],
+    ['search', 'POST', '/api/products/search', { keyword: 'shirt' }, replies.SearchProductData],
+    ['banner ads', 'GET', '/api/ads/2', undefined, replies.AdsData],
+    ['positioned ads', 'GET', '/api/ads/widget/6', undefined, replies.DynamicAdsData],
+    ['popup ads', 'GET', '/api/ads/widget/5', undefined, replies.DynamicAdsData],
+    ['shop', 'GET', '/api/shops/2', undefined, replies.ShopReply],
+    ['video products', 'GET', '/api/youtube-products', undefined, replies.YoutubeProductData],
+    ['web-site information', 'GET', '/api/website-info', undefined, replies.ZamloInfoData],
+  ];
+
+  it.each(cases)('%s', async (_label, method, url, payload, schema) => {
+    const res = await server.request(method, url, { body: payload });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(schemaErrors(res.json(), schema)).toEqual([]);
+  });
+
+  it('replies with a non-empty list where the home page needs one', async () => {
+    for (const url of ['/api/categories', '/api/ads/2', '/api/ads/widget/6', '/api/ads/widget/5', '/api/youtube-products']) {
+      expect((await getJson(url)).body.data.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('sends the web-site flags as the integers 1 or 0', async () => {
+    const { data } = (await getJson('/api/website-info')).body;
+    expect([0, 1]).toContain(data.is_disable_website);
+    expect([0, 1]).toContain(data.is_disable_app);
+  });
+
+  it.each([
+    ['/api/products/99999'],
+    ['/api/products/abc'],
+    ['/api/categories/101'],
+    ['/api/shops/77'],
+    ['/api/nothing-here'],
+  ])('answers %s with a JSON 404', async (url) => {
+    const { status, body } = await getJson(url);
+    expect(status).toBe(404);
+    expect(typeof body.message).toBe('string');
+  });
+});
+
+describe('paging', () => {
+  it('reports the pages of the listed products and ends with an empty page', async () => {
+    const first = (await getJson('/api/products?page=1&limit=10')).body;
+    expect(first.data).toHaveLength(10);
+    const { total, last_page } = first.meta;
+    expect(last_page).toBe(Math.ceil(total / 10));
+    const last = (await getJson(`/api/products?page=${last_page}&limit=10`)).body;
+    expect(last.data).toHaveLength(total - (last_page - 1) * 10);
+    expect(last.meta).toMatchObject({ current_page: last_page, to: total });
+    const beyond = (await getJson(`/api/products?page=${last_page + 1}&limit=10`)).body;
+    expect(beyond.data).toEqual([]);
+    expect(beyond.meta).toMatchObject({ from: null, to: null, last_page });
+  });
+
+  it('pages through every listed product once', async () => {
+    const ids = (await allPages('/api/products')).map((p) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const { total } = (await getJson('/api/products')).body.meta;
+    expect(ids).toHaveLength(total);
+  });
+
+  it.each([
+    ['no query', '/api/products', 15, 1],
+    ['a bad page and limit', '/api/products?page=zero&limit=-3', 15, 1],
+    ['a repeated limit (last wins)', '/api/products/?sortColumn=quantity&sortDirection=desc&limit=10&page=2&limit=15', 15, 2],
+    ['a limit above the cap', '/api/products?limit=5000', 100, 1],
+  ])('reads %s', async (_label, url, perPage, page) => {
+    const { status, body } = await getJson(url);
+    expect(status).toBe(200);
+    expect(body.meta).toMatchObject({ per_page: perPage, current_page: page });
+    expect(body.data.length).toBeLessThanOrEqual(perPage);
+  });
+
+  it('sorts the in-stock list by stock, most first', async () => {
+    const { data } = (await getJson('/api/products/?sortColumn=quantity&sortDirection=desc&limit=10&page=1&limit=15')).body;
+    const stock = data.map((p: { quantity: number | null }) => p.quantity ?? 0);
+    expect(stock).toEqual([...stock].sort((a, b) => b - a));
+    expect(stock[0]).toBeGreaterThan(0);
+  });
+});
+
+describe('catalogue contents', () => {
+  it('keeps hidden and counter-only products out of the lists but serves them by id', async () => {
+    const listedIds = new Set((await allPages('/api/products')).map((p) => p.id));
+    const hidden: number[] = [];
+    for (let id = 1; id <= 300; id++) {
+      const { body } = await getJson(`/api/products/${id}`);
+      if (body.data.product_show === 'hide' || body.data.product_show === 'pos') hidden.push(id);
+    }
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.filter((id) => listedIds.has(id))).toEqual([]);
+    expect(listedIds.size + hidden.length).toBe(300);
+  });
+
+  it('lists a sub-category by its id and a top category with all its sub-categories', async () => {
+    const sub = await allPages('/api/products/category/101');
+    expect(sub.length).toBeGreaterThan(0);
+    expect(sub.every((p) => (p.categories as { category_id: number }[])[0].category_id === 101)).toBe(true);
+    const top = await allPages('/api/products/category/1');
+    const topSubs = new Set(top.map((p) => (p.categories as { category_id: number }[])[0].category_id));
+    expect([...topSubs].sort()).toEqual([101, 102, 103]);
+  });
+
+  it('gives each product level a list of its own and unknown levels none', async () => {
+    const levels = await Promise.all([16, 17, 18].map((level) => allPages(`/api/products/product-level/${level}`)));
+    levels.forEach((items) => expect(items.length).toBeGreaterThan(5));
+    expect(levels[0].map((p) => p.id)).not.toEqual(levels[1].map((p) => p.id));
+    expect((await getJson('/api/products/product-level/99')).body.data).toEqual([]);
+  });
+
+  it('lists only products with a pre-order date as pre-order products', async () => {
+    const items = await allPages('/api/pre-order-products');
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((p) => typeof p.preorder_date === 'string')).toBe(true);
+  });
+
+  it('points every positioned ad target at something that exists', async () => {
+    const ads = [...(await getJson('/api/ads/widget/6')).body.data, ...(await getJson('/api/ads/widget/5')).body.data];
+    const targets = ads.map((ad) => (ad.category_id ? 'category' : ad.product_id ? 'product' : ad.shop_id ? 'shop' : 'none'));
+    expect(new Set(targets)).toEqual(new Set(['category', 'product', 'shop', 'none']));
+    for (const ad of ads) {
+      if (ad.category_id) expect((await getJson(`/api/categories/${ad.category_id}`)).status).toBe(200);
+      else if (ad.product_id) expect((await getJson(`/api/products/${ad.product_id}`)).status).toBe(200);
+      else if (ad.shop_id) expect((await getJson(`/api/shops/${ad.shop_id}`)).status).toBe(200);
+    }
+  });
+
+  it('answers unknown ad positions with an empty list', async () => {
+    expect((await getJson('/api/ads/9')).body.data).toEqual([]);
+    expect((await getJson('/api/ads/widget/9')).body.data).toEqual([]);
+  });
+});
+
+describe('search', () => {
+  const search = (payload: unknown) => server.post('/api/products/search', payload);
+
+  it.each([
+    ['dress', (p: { name: string }) => /dress/i.test(p.name)],
+    ['LOAFERS', (p: { name: string }) => /loafers/i.test(p.name)],
+  ])('finds %s in product names whatever the letter case', async (keyword, matches) => {
+    const { data } = (await search({ keyword })).json();
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.every(matches)).toBe(true);
+  });
+
+  it('finds products by the Burmese name of their sub-category', async () => {
+    const { data } = (await search({ keyword: 'ဖိနပ်' })).json();
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.every((p: { categories: { category_id: number }[] }) => p.categories[0].category_id === 203)).toBe(true);
+  });
+
+  it.each([
+    ['an empty keyword', { keyword: '' }],
+    ['a keyword nothing matches', { keyword: 'zzzz-nothing' }],
+  ])('answers %s with an empty list', async (_label, payload) => {
+    const res = await search(payload);
+    expect(res.status).toBe(200);
+    expect(res.json().data).toEqual([]);
+  });
+
+  it.each([[{}], [{ keyword: 5 }]])('refuses a body without a text keyword: %j', async (payload) => {
+    expect((await search(payload)).status).toBe(422);
+  });
+});
+
+describe('guest token', () => {
+  const ask = (payload: unknown, target = server) => target.post('/api/default-token', payload);
+
+  it('issues a different token per request for the guest account', async () => {
+    const first = await ask(guest);
+    const second = await ask(guest);
+    expect(first.status).toBe(200);
+    expect(Object.keys(first.json())).toEqual(['token']);
+    expect(typeof first.json().token).toBe('string');
+    expect(first.json().token).not.toBe(second.json().token);
+  });
+
+  it.each([
+    ['a wrong password', { email: guest.email, password: 'GuestPass#2026dem0' }],
+    ['a wrong e-mail', { email: 'Guest.user@zamlo.com', password: guest.password }],
+    ['a password with a suffix', { email: guest.email, password: `${guest.password}x` }],
+    ['no password', { email: guest.email }],
+    ['non-text values', { email: 1, password: true }],
+  ])('refuses %s with 401', async (_label, payload) => {
+    const res = await ask(payload);
+    expect(res.status).toBe(401);
+    expect(res.json()).not.toHaveProperty('token');
+  });
+
+  it('checks against the configured guest account', async () => {
+    const other = await startTestServer({ guest: { email: 'a@b.cd', password: 'pw' } });
+    expect((await ask({ email: 'a@b.cd', password: 'pw' }, other)).status).toBe(200);
+    expect((await ask(guest, other)).status).toBe(401);
+    await other.close();
+  });
+});
+
+describe('picture addresses', () => {
+  it('use the origin the request came in on', async () => {
+    const { body } = await getJson('/api/categories', { host: 'shop.test:9000' });
+    expect(body.data[0].logo).toMatch(/^http:\/\/shop\.test:9000\/images\/categories\/.+\.svg$/);
+    expect(JSON.stringify(body)).not.toContain('zamlo-origin.invalid');
+  });
+
+  it('use the configured public origin over the Host', async () => {
+    const configured = await startTestServer({ publicOrigin: 'https://demo.zamlo.test/' });
+    const res = await configured.get('/api/products/1', { host: 'other:1' });
+    expect(res.json().data.temp_photo).toMatch(/^https:\/\/demo\.zamlo\.test\/images\//);
+    await configured.close();
+  });
+
+  it('ignore a Host that could break the reply', async () => {
+    const res = await server.get('/api/ads/2', { host: 'evil"}, {"x' });
+    expect(res.json().data[0].photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\//);
+  });
+});
+
+describe('generated pictures', () => {
+  const picture = (url: string, headers: Record<string, string> = {}) => server.get(url, headers);
+
+  it('are cacheable SVG cards, the same for the same path', async () => {
+    const a = await picture('/images/products/12-floral-maxi-dress/1.svg');
+    const again = await picture('/images/products/12-floral-maxi-dress/1.svg');
+    const other = await picture('/images/products/13-linen-shirt/1.svg');
+    expect(a.status).toBe(200);
+    expect(a.headers['content-type']).toBe('image/svg+xml');
+    expect(a.headers['cache-control']).toMatch(/max-age=\d+/);
+    expect(a.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(a.body).toContain('Floral Maxi Dress');
+    expect(again.body).toBe(a.body);
+    expect(other.body).not.toBe(a.body);
+  });
+
+  it('answer a matching ETag with 304', async () => {
+    const first = await picture('/images/ads/widget/1-sale.svg');
+    const second = await picture('/images/ads/widget/1-sale.svg', { 'if-none-match': String(first.headers.etag) });
+    expect(second.status).toBe(304);
+    expect(second.body).toBe('');
+  });
+
+  it('escape the label taken from the path', async () => {
+    const res = await picture(`/images/profiles/${encodeURIComponent('1-<script>&')}.jpg`);
+    expect(res.body).not.toContain('<script>');
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+  });
+});
+
+describe('headers', () => {
+  let webRoot: string;
+  let web: TestServer;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(path.join(tmpdir(), 'zamlo-web-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Zamlo</title>');
+    writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+    web = await startTestServer({ webRoot });
+  });
+  afterAll(async () => {
+    await web.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['an API reply', 'GET', '/api/categories', 200],
+    ['a picture', 'GET', '/images/products/1-x/1.svg', 200],
+    ['the web app', 'GET', '/', 200],
+    ['a static file', 'GET', '/app.js', 200],
+    ['an app route', 'GET', '/product/12', 200],
+    ['an unknown API path', 'GET', '/api/unknown', 404],
+    ['an injected status', 'GET', '/api/shops/1', 503],
+    ['a preflight', 'OPTIONS', '/api/products', 204],
+  ] as const)('on %s', async (_label, method, url, status) => {
+    if (status === 503) {
+      await web.post('/__control/faults', { path: url, kind: 'status', status: 503 });
+    }
+    const res = await web.request(method, url, {
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-headers': 'authorization' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers).toMatchObject({
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'credentialless',
+      'access-control-allow-origin': '*',
+    });
+    expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+  });
+
+  it.each([
+    ['/', 'text/html'],
+    ['/app.js', 'javascript'],
+    ['/cart/checkout', 'text/html'],
+  ])('serves %s from the web export', async (url, type) => {
+    const res = await web.get(url);
+    expect(res.headers['content-type']).toContain(type);
+    if (type === 'text/html') expect(res.body).toContain('<title>Zamlo</title>');
+  });
+
+  it.each([['/api/nope'], ['/images'], ['/__control/nope']])('does not answer %s with the web app', async (url) => {
+    const res = await web.get(url);
+    expect(res.status).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('serves no web app without a web root', async () => {
+    expect((await server.get('/product/12')).status).toBe(404);
+  });
+});

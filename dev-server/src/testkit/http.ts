@@ -1,0 +1,66 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { createServer, type ServerOptions } from '../server';
+
+export interface TestReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+  json(): any;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  origin: string;
+  request(method: string, path: string, options?: { headers?: Record<string, string>; body?: unknown }): Promise<TestReply>;
+  get(path: string, headers?: Record<string, string>): Promise<TestReply>;
+  post(path: string, body: unknown): Promise<TestReply>;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the server on a free local port and talks to it over real HTTP (the same road the app and
+ * the browser take, dropped connections included).
+ */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const app = createServer(options);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  const request: TestServer['request'] = (method, path, { headers = {}, body } = {}) =>
+    new Promise((resolve, reject) => {
+      const text = body === undefined ? undefined : JSON.stringify(body);
+      const req = httpRequest(
+        `${origin}${path}`,
+        {
+          method,
+          agent: false,
+          headers: { ...(text === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', reject);
+          res.on('end', () => {
+            const content = Buffer.concat(chunks).toString('utf8');
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: content, json: () => JSON.parse(content) });
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+
+  return {
+    app,
+    origin,
+    request,
+    get: (path, headers) => request('GET', path, { headers }),
+    post: (path, body) => request('POST', path, { body }),
+    close: () => app.close(),
+  };
+}
