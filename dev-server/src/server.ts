@@ -35,6 +35,7 @@ const commonHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'authorization, content-type, accept',
+  'Access-Control-Max-Age': '600',
 };
 
 /** Paths the app's own pages never use: unknown ones get a JSON 404 instead of the web app. */
