@@ -31,6 +31,8 @@ const Kind = {
   IntList: 8,
   RawList: 9,
 } as const;
+/** The field kinds by name, for code that walks a model's field list. */
+export const FieldKind = Kind;
 
 const KIND_NAMES = ['int', 'double', 'String', 'bool', 'date-time'];
 
