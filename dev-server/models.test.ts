@@ -1,0 +1,100 @@
+/** @jest-environment node */
+// The local shop server's replies, read by the app's own models: a reply they refuse is a server bug.
+import {
+  AdsData,
+  Category,
+  CategoryData,
+  DynamicAdsData,
+  ModelReadError,
+  ProductData,
+  ProductDetail,
+  SearchProductData,
+  Shop,
+  YoutubeProductData,
+  ZamloInfoData,
+  type ValueOf,
+} from '../src/models';
+import { startTestServer, type TestServer } from './src/testkit/http';
+
+// Over real HTTP: Fastify's inject needs an ES-module cookie parser that Jest does not load.
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+async function reply(method: 'GET' | 'POST', url: string, payload?: object): Promise<Record<string, unknown>> {
+  const res = await server.request(method, url, { body: payload });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+/** Reads `json` and, on refusal, fails with the model's own message (the field path and type). */
+function decode<T>(read: (json: unknown) => T, json: unknown): T {
+  try {
+    return read(json);
+  } catch (e) {
+    if (e instanceof ModelReadError) throw new Error(`the server sent a reply the app refuses: ${e.message}`);
+    throw e;
+  }
+}
+
+/** The reply carries the two flags as 1 and 0, as the shop's server does; the app's request turns them into booleans. */
+function readWebsiteInfo(json: unknown) {
+  const body = json as { data: Record<string, unknown> };
+  const data = { ...body.data };
+  for (const flag of ['is_disable_website', 'is_disable_app']) {
+    expect([0, 1]).toContain(data[flag]);
+    data[flag] = data[flag] === 1;
+  }
+  return ZamloInfoData.fromJson({ ...body, data });
+}
+
+describe('every sample reply decodes with the app models', () => {
+  it.each([
+    ['category tree', 'GET', '/api/categories', undefined, CategoryData.fromJson],
+    ['one category, the whole body', 'GET', '/api/categories/3', undefined, Category.fromJson],
+    ['product detail', 'GET', '/api/products/7', undefined, ProductDetail.fromJson],
+    ['search', 'POST', '/api/products/search', { keyword: 'a' }, SearchProductData.fromJson],
+    ['banner ads', 'GET', '/api/ads/2', undefined, AdsData.fromJson],
+    ['positioned ads', 'GET', '/api/ads/widget/6', undefined, DynamicAdsData.fromJson],
+    ['popup ads', 'GET', '/api/ads/widget/5', undefined, DynamicAdsData.fromJson],
+    ['shop, a Shop under "data"', 'GET', '/api/shops/2', undefined, (json: unknown) => Shop.fromJson((json as { data: unknown }).data)],
+    ['video products', 'GET', '/api/youtube-products', undefined, YoutubeProductData.fromJson],
+    ['web-site information, flags turned into booleans first', 'GET', '/api/website-info', undefined, readWebsiteInfo],
+  ] as [string, 'GET' | 'POST', string, object | undefined, (json: unknown) => { toJson(): object }][])(
+    '%s',
+    async (_label, method, url, payload, read) => {
+      const json = await reply(method, url, payload);
+      const value = decode(read, json);
+      expect(Object.keys(value.toJson()).length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(['/api/products', '/api/pre-order-products', '/api/products/product-level/17', '/api/products/category/101'])(
+    'every page of %s',
+    async (url) => {
+      const products: ValueOf<typeof ProductData>['data'][] = [];
+      for (let page = 1; ; page++) {
+        const json = await reply('GET', `${url}?page=${page}&limit=50`);
+        products.push(decode(ProductData.fromJson, json).data);
+        if (page >= (json.meta as { last_page: number }).last_page) break;
+      }
+      expect(products.flat().length).toBeGreaterThan(0);
+    },
+  );
+
+  it('every shop that a product names', async () => {
+    const ids = new Set<number>();
+    for (let page = 1; ; page++) {
+      const json = await reply('GET', `/api/products?page=${page}&limit=50`);
+      for (const p of decode(ProductData.fromJson, json).data ?? []) if (p?.shop) ids.add(p.shop.id);
+      if (page >= (json.meta as { last_page: number }).last_page) break;
+    }
+    expect(ids.size).toBeGreaterThan(0);
+    for (const id of ids) {
+      const json = await reply('GET', `/api/shops/${id}`);
+      expect(decode(Shop.fromJson, json.data).id).toBe(id);
+    }
+  });
+});
