@@ -35,7 +35,7 @@ export const my_MM: Readonly<Record<string, string>> = {
   'Thank You': 'ကျေးဇူးတင်ပါသည်',
   'Coming Soon': 'မကြာမီ လာမည်',
   'Alert': 'အသိပေးခြင်း',
-  'You have no internet': 'သင့်မှာအင်တာနက်မရှိပါ',
+  'You have no internet': 'သင့်မှာအင်တာနက်မရှိပါ',
   'Try Again': 'ထပ်ကြိုးစားပါ',
   'Profile': 'ပရိုဖိုင်',
   'Message': 'မက်ဆေ့ခ်ျ',

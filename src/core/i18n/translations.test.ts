@@ -65,7 +65,7 @@ describe('translation tables', () => {
   it.each([
     ['home', 'မူလ'],
     ['Alert', 'အသိပေးခြင်း'],
-    ['You have no internet', 'သင့်မှာအင်တာနက်မရှိပါ'],
+    ['You have no internet', 'သင့်မှာအင်တာနက်မရှိပါ'],
     ['Try Again', 'ထပ်ကြိုးစားပါ'],
     ['waiting time 2 weeks', 'ကြာချိန် ၂ပတ်'],
     ['required', ' လိုအပ်ပါသည်'],
