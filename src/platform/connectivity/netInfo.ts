@@ -29,7 +29,9 @@ export function createNetInfoConnectivity(): Connectivity {
   configureNetInfo();
   return {
     async current() {
-      const state = await NetInfo.fetch();
+      // A fresh check, not the last known state: "Try Again" right after the network came back
+      // must see it.
+      const state = await NetInfo.refresh();
       return { connected: isOnline(state) };
     },
     subscribe(listener) {
