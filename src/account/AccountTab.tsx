@@ -1,8 +1,17 @@
-import { useT } from '@/core/i18n';
+import { useT, useLanguage } from '@/core/i18n';
 import { TabPage } from '@/app/shell/TabPlaceholder';
+import { SettingsTile, showLanguageDialog } from '@/core/ui';
 
-/** The Account tab. Sign-in and the account menu arrive with the account pages. */
+/**
+ * The Account tab. Sign-in and the account menu arrive with the account pages; the language
+ * choice (the account menu's own entry) is already here.
+ */
 export function AccountTab() {
   const t = useT();
-  return <TabPage title={t('My Account')} testID="account-page" />;
+  const language = useLanguage();
+  return (
+    <TabPage title={t('My Account')} testID="account-page">
+      <SettingsTile icon="language" title={t('Language')} onTap={() => showLanguageDialog(language)} testID="language-row" />
+    </TabPage>
+  );
 }

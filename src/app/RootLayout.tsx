@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
@@ -8,11 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logger } from '@/core/logger';
 import { markNavigationReady } from '@/core/navigation';
 import { queryClient } from '@/core/query/queryClient';
-import { stackScreenOptions, useScale } from '@/core/theme';
+import { poppinsFontFiles, stackScreenOptions, useScale } from '@/core/theme';
 import { ErrorRetryView, LoadingPage, OverlayHost } from '@/core/ui';
 
 import { useAppLifecycle } from './startup/appLifecycle';
-import { runStartup } from './startup/bootstrap';
+import { initPlatformBindings, runStartup } from './startup/bootstrap';
 import './startup/features';
 
 type Phase = 'starting' | 'ready' | 'failed';
@@ -22,12 +23,14 @@ type Phase = 'starting' | 'ready' | 'failed';
  * (dialogs and banners) above it. A failed start-up shows "Try Again" instead of a dead splash.
  */
 export function RootLayout() {
+  useState(initPlatformBindings);
   const [phase, setPhase] = useState<Phase>('starting');
   useScale();
+  // Texts show in the fallback font until Poppins has loaded; start-up never waits for it.
+  useFonts(poppinsFontFiles);
   useAppLifecycle();
 
   const start = useCallback(() => {
-    setPhase('starting');
     runStartup().then(
       () => setPhase('ready'),
       (error) => {
@@ -38,6 +41,11 @@ export function RootLayout() {
   }, []);
 
   useEffect(start, [start]);
+
+  const retry = () => {
+    setPhase('starting');
+    start();
+  };
 
   useEffect(() => {
     if (phase === 'ready') markNavigationReady();
@@ -56,7 +64,7 @@ export function RootLayout() {
           <OverlayHost />
         </QueryClientProvider>
       ) : phase === 'failed' ? (
-        <ErrorRetryView message="Something went wrong!" onRetry={start} />
+        <ErrorRetryView message="Something went wrong!" onRetry={retry} />
       ) : (
         <LoadingPage />
       )}

@@ -22,7 +22,6 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
 function write(level: Level, operation: string, details: unknown[]): void {
   if (process.env.NODE_ENV === 'test' && level !== 'error') return;
   const line = [operation, ...details.map((d) => redact(d))];
-  // eslint-disable-next-line no-console
   (level === 'debug' ? console.log : console[level])(...line);
 }
 

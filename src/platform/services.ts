@@ -58,6 +58,10 @@ export function installServices(next: AppServices): void {
   installed = next;
 }
 
+export function servicesInstalled(): boolean {
+  return installed !== null;
+}
+
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
 export function createAppServices(): AppServices {
   return {

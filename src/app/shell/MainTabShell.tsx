@@ -52,7 +52,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
             <View>
               <TintedAssetImage
                 asset={selected && tab.selectedIcon ? tab.selectedIcon : tab.icon}
-                color={selected && tab.selectedIcon ? undefined : color}
+                color={color}
                 size={100}
                 style={{ width: tab.iconSize, height: tab.iconSize }}
               />

@@ -81,8 +81,6 @@ export function StartScreen() {
       check();
     }, 0);
     return () => clearTimeout(timer);
-    // The start runs once per mount of the first page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (failed) return <ErrorRetryView message="Something went wrong!" onRetry={check} />;

@@ -26,10 +26,11 @@ export function onAppLifecycleChanged(state: string, timer: { current: ReturnTyp
 export function useAppLifecycle(): void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    const unsubscribe = services.lifecycle.subscribe((state: string) => onAppLifecycleChanged(state, timer));
+    const holder = timer;
+    const unsubscribe = services.lifecycle.subscribe((state: string) => onAppLifecycleChanged(state, holder));
     return () => {
       unsubscribe();
-      if (timer.current) clearTimeout(timer.current);
+      if (holder.current) clearTimeout(holder.current);
     };
   }, []);
 }

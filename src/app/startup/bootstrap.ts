@@ -2,7 +2,7 @@ import { logger } from '@/core/logger';
 import { initStorage } from '@/core/storage';
 import { openDatabase, type SqlDatabase } from '@/core/storage/sql';
 import { initLocalNotifications } from '@/chat/localNotifications';
-import { services } from '@/platform/services';
+import { createAppServices, installServices, services, servicesInstalled } from '@/platform/services';
 
 import { appFlags } from './appFlags';
 
@@ -21,6 +21,11 @@ export async function detectHuaweiDevice(): Promise<void> {
   if (brand === 'HUAWEI') appFlags.isHuaweiDevice = true;
 }
 
+/** The platform bindings: the phone's (or browser's) services, installed once per run. */
+export function initPlatformBindings(): void {
+  if (!servicesInstalled()) installServices(createAppServices());
+}
+
 /**
  * Brings the app's services up in a fixed order before the first screen. Awaited steps that the
  * app cannot run without (database, stored values) fail start-up, and the root layout then offers
@@ -28,6 +33,7 @@ export async function detectHuaweiDevice(): Promise<void> {
  * app goes on without them.
  */
 export async function runStartup(): Promise<void> {
+  initPlatformBindings();
   try {
     await services.cloud.initialize();
   } catch (error) {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabPage } from '@/app/shell/TabPlaceholder';
 import { useCurrentLanguageCode, useT } from '@/core/i18n';
 import { colors, sp } from '@/core/theme';
-import { ErrorRetryView, LoadingPlaceholder, requestErrorText } from '@/core/ui';
+import { ErrorRetryView, LoadingPlaceholder, requestErrorMessage } from '@/core/ui';
 
 import { useCategories } from './categoriesQuery';
 import { categoryDisplayName } from './categoryName';
@@ -19,7 +19,7 @@ export function CategoriesScreen() {
 
   let body;
   if (query.isPending) body = <LoadingPlaceholder />;
-  else if (query.isError) body = <ErrorRetryView message={requestErrorText(query.error)} onRetry={() => void query.refetch()} />;
+  else if (query.isError) body = <ErrorRetryView message={requestErrorMessage(query.error)} onRetry={() => void query.refetch()} />;
   else
     body = (
       <FlatList

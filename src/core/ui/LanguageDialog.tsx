@@ -49,6 +49,7 @@ export function LanguageDialogView({ initialCode, handle }: { initialCode: strin
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            testID="language-apply"
             onPress={() => {
               applyLanguageChoice(selection);
               handle.close();

@@ -6,7 +6,17 @@ import { colors, poppins } from '@/core/theme';
 import type { MaterialIconName } from './placeholders';
 
 /** A list row with the icon leading and the title; a tap runs onTap when there is one. */
-export function SettingsTile({ icon, title, onTap }: { icon: MaterialIconName; title: string; onTap?: (() => void) | null }) {
+export function SettingsTile({
+  icon,
+  title,
+  onTap,
+  testID,
+}: {
+  icon: MaterialIconName;
+  title: string;
+  onTap?: (() => void) | null;
+  testID?: string;
+}) {
   const content = (
     <>
       <View style={styles.leading}>
@@ -16,10 +26,14 @@ export function SettingsTile({ icon, title, onTap }: { icon: MaterialIconName; t
     </>
   );
   if (!onTap) {
-    return <View style={styles.row}>{content}</View>;
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       {content}
     </Pressable>
   );
