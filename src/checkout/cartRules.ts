@@ -1,4 +1,4 @@
-import { logger } from '@/core/logger';
+import { readStoredList } from '@/core/storage/storedList';
 import { CartProduct, type Product } from '@/models';
 
 /** The one shop whose lines never go to checkout together with another shop's lines. */
@@ -54,19 +54,7 @@ export function tickedLines(items: readonly CartProduct[]): CartProduct[] {
   return items.filter((line) => line.checkProduct);
 }
 
-/**
- * Reads the stored "cartItems" value. A line that can no longer be read (for example a stored
- * product missing a field a product must have) is dropped; the readable ones are kept in order.
- */
+/** Reads the stored "cartItems" value; an unreadable line is dropped, the others kept in order. */
 export function readStoredCart(stored: unknown): CartProduct[] {
-  if (!Array.isArray(stored)) return [];
-  const lines: CartProduct[] = [];
-  for (const entry of stored) {
-    try {
-      lines.push(CartProduct.fromJson(entry));
-    } catch (error) {
-      logger.warn('read cart line error', error);
-    }
-  }
-  return lines;
+  return readStoredList(stored, CartProduct.fromJson, 'cart line');
 }

@@ -1,13 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { logger } from '@/core/logger';
-import { box } from '@/core/storage/box';
 import { StorageKeys } from '@/core/storage/keys';
+import { persistListInBox } from '@/core/storage/storedList';
 import { showTopBanner } from '@/core/ui';
-import type { CartProduct } from '@/models';
+import { CartProduct } from '@/models';
 
-import { isSameLine, readStoredCart, ticksConflict, waitingTimeCode } from './cartRules';
+import { isSameLine, ticksConflict, waitingTimeCode } from './cartRules';
 
 export interface CartState {
   /** The cart lines in the order they were added; replaced (never mutated) on every change. */
@@ -137,12 +136,11 @@ const started = new WeakSet<CartStore>();
 export function startCart(target: CartStore = cartStore): void {
   if (started.has(target)) return;
   started.add(target);
-  target.setState({ items: readStoredCart(box.get(StorageKeys.cartItems)) });
-  target.subscribe((state, previous) => {
-    if (state.items === previous.items) return;
-    box.put(StorageKeys.cartItems, state.items.map((line) => line.toJson())).catch((error: unknown) => {
-      logger.warn('store cart error', error);
-    });
+  persistListInBox(target, StorageKeys.cartItems, {
+    select: (state) => state.items,
+    fill: (items) => ({ items }),
+    fromJson: CartProduct.fromJson,
+    what: 'cart line',
   });
 }
 

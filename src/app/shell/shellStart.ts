@@ -1,3 +1,4 @@
+import { loadRecentlyViewed } from '@/catalog/recent/recentlyViewedStore';
 import { startCart } from '@/checkout/cartStore';
 import { loadLanguageCode } from '@/core/i18n';
 import { logger } from '@/core/logger';
@@ -18,11 +19,16 @@ export function loadStartupData(): void {
   loadLanguageCode().catch((error) => logger.warn('load language code failed', error));
 }
 
-/** The shell's one-time set-up: the cart controller's start, then the run's loaders. */
+/**
+ * The shell's one-time set-up: the app-wide controllers it owns start (the cart and the recently
+ * viewed products load from the box; the tab index, carousel index and remembered sign-in are
+ * module stores that exist once per run), then the run's loaders.
+ */
 export function startShellOnce(): void {
   if (started) return;
   started = true;
   startCart();
+  loadRecentlyViewed();
   loadStartupData();
 }
 
