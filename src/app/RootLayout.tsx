@@ -2,11 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logger } from '@/core/logger';
 import { markNavigationReady } from '@/core/navigation';
 import { queryClient } from '@/core/query/queryClient';
 import { poppinsFontFiles, stackScreenOptions, useScale } from '@/core/theme';
@@ -15,8 +14,7 @@ import { ErrorRetryView, LoadingPage, OverlayHost } from '@/core/ui';
 import { useAppLifecycle } from './startup/appLifecycle';
 import { initPlatformBindings, runStartup } from './startup/bootstrap';
 import './startup/features';
-
-type Phase = 'starting' | 'ready' | 'failed';
+import { useStartup } from './startup/useStartup';
 
 /**
  * The root of the app: runs the start-up sequence, then the page stack with the overlay host
@@ -24,28 +22,11 @@ type Phase = 'starting' | 'ready' | 'failed';
  */
 export function RootLayout() {
   useState(initPlatformBindings);
-  const [phase, setPhase] = useState<Phase>('starting');
+  const { phase, retry } = useStartup(runStartup);
   useScale();
   // Texts show in the fallback font until Poppins has loaded; start-up never waits for it.
   useFonts(poppinsFontFiles);
   useAppLifecycle();
-
-  const start = useCallback(() => {
-    runStartup().then(
-      () => setPhase('ready'),
-      (error) => {
-        logger.error('start-up failed', error);
-        setPhase('failed');
-      },
-    );
-  }, []);
-
-  useEffect(start, [start]);
-
-  const retry = () => {
-    setPhase('starting');
-    start();
-  };
 
   useEffect(() => {
     if (phase === 'ready') markNavigationReady();
