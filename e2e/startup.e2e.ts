@@ -73,6 +73,8 @@ test('English chosen in the language dialog survives a reload', async ({ page })
   await openToShell(page);
   await page.getByTestId('tab-Account').click();
   await page.getByTestId('language-row').click();
+  await expect(page.getByTestId('language-dialog')).toBeVisible();
+  await screenshot(page, 'language-dialog-my');
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('language-apply').click();
   await expect(page.getByText('My Account', { exact: true })).toBeVisible();

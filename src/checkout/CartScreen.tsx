@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { TabPage } from '@/app/shell/TabPlaceholder';
-import { sp } from '@/core/theme';
+import { textStyles, useScale } from '@/core/theme';
 
 import { useCartLineCount } from './cartStore';
 
@@ -10,10 +10,11 @@ import { useCartLineCount } from './cartStore';
 export function CartScreen() {
   const t = useT();
   const lines = useCartLineCount();
+  useScale();
   return (
     <TabPage title={t('My cart')} testID="cart-page">
       <View style={styles.center}>
-        <Text style={styles.text}>{lines === 0 ? t('Your shopping cart is empty') : `${lines}`}</Text>
+        <Text style={[textStyles.body(14), styles.text]}>{lines === 0 ? t('Your shopping cart is empty') : `${lines}`}</Text>
       </View>
     </TabPage>
   );
@@ -21,5 +22,5 @@ export function CartScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: sp(14), textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { ChatTabScreen } from '@/chat/ChatTabScreen';
 import { HomeScreen } from '@/catalog/home/HomeScreen';
 import { CartScreen } from '@/checkout/CartScreen';
 import { useCartLineCount } from '@/checkout/cartStore';
-import { colors, sp } from '@/core/theme';
+import { colors, poppins, sp } from '@/core/theme';
 import { TintedAssetImage } from '@/core/ui';
 
 import { mainTabStore } from './mainTabStore';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#E0E0E0',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingVertical: 4 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontFamily: poppins(400), fontSize: 12, marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -6,
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: sp(10), fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: sp(10), fontFamily: poppins(700) },
 });

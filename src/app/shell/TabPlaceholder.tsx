@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sp } from '@/core/theme';
+import { colors, textStyles, useScale } from '@/core/theme';
 
 /** A tab page's title bar over its body; the pages still to be built show only this. */
 export function TabPage({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
+  useScale();
   return (
     <View style={styles.page} testID={testID}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={textStyles.appBarTitle()} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -29,6 +30,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  title: { fontSize: sp(16), fontWeight: '500', color: colors.black },
   body: { flex: 1 },
 });

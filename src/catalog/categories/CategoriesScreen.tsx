@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TabPage } from '@/app/shell/TabPlaceholder';
 import { useCurrentLanguageCode, useT } from '@/core/i18n';
-import { colors, sp } from '@/core/theme';
+import { colors, textStyles, useScale } from '@/core/theme';
 import { ErrorRetryView, LoadingPlaceholder, requestErrorMessage } from '@/core/ui';
 
 import { useCategories } from './categoriesQuery';
@@ -16,6 +16,7 @@ export function CategoriesScreen() {
   const t = useT();
   const language = useCurrentLanguageCode();
   const query = useCategories();
+  useScale();
 
   let body;
   if (query.isPending) body = <LoadingPlaceholder />;
@@ -28,8 +29,8 @@ export function CategoriesScreen() {
         keyExtractor={(category) => String(category.id)}
         renderItem={({ item }) => (
           <View style={styles.row}>
-            <Text style={styles.name}>{categoryDisplayName(item, language)}</Text>
-            <Text style={styles.subs} numberOfLines={2}>
+            <Text style={textStyles.semiBold(15)}>{categoryDisplayName(item, language)}</Text>
+            <Text style={[textStyles.body(12), styles.subs]} numberOfLines={2}>
               {(item.sub_categories ?? [])
                 .filter((sub) => sub !== null)
                 .map((sub) => categoryDisplayName(sub, language))
@@ -49,6 +50,5 @@ export function CategoriesScreen() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  name: { fontSize: sp(15), fontWeight: '600', color: colors.black },
-  subs: { fontSize: sp(12), color: '#616161', marginTop: 4 },
+  subs: { color: colors.grey, marginTop: 4 },
 });
