@@ -31,7 +31,7 @@ function CartBadge({ count }: { count: number }) {
   );
 }
 
-function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+export function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const cartLines = useCartLineCount();
   const insets = useSafeAreaInsets();
   return (
