@@ -56,7 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: { package: buildSettings.androidPackage },
   ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  icon: './assets/images/icon.png',
+  web: { bundler: 'metro', output: 'single', name: 'Zamlo', shortName: 'Zamlo', favicon: './assets/images/icon.png' },
   plugins: [
     ['expo-router', { root: './src/app/routes' }],
     'expo-sqlite',
@@ -65,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    // Local notifications use the app icon as their Android small icon ("app_icon").
+    ['expo-notifications', { icon: './assets/images/icon.png', color: '#FF5722' }],
   ],
   experiments: { typedRoutes: false },
   extra: { settings: buildSettings, router: { root: 'src/app/routes' } },
