@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { SAMPLE_PRODUCT_COUNT } from './data/sampleData';
 import { startTestServer, type TestServer } from './testkit/http';
 import { Category, replies, schemaErrors, type Schema } from './testkit/wireSchema';
 
@@ -124,13 +125,13 @@ describe('catalogue contents', () => {
   it('keeps hidden and counter-only products out of the lists but serves them by id', async () => {
     const listedIds = new Set((await allPages('/api/products')).map((p) => p.id));
     const hidden: number[] = [];
-    for (let id = 1; id <= 300; id++) {
+    for (let id = 1; id <= SAMPLE_PRODUCT_COUNT; id++) {
       const { body } = await getJson(`/api/products/${id}`);
       if (body.data.product_show === 'hide' || body.data.product_show === 'pos') hidden.push(id);
     }
     expect(hidden.length).toBeGreaterThan(0);
     expect(hidden.filter((id) => listedIds.has(id))).toEqual([]);
-    expect(listedIds.size + hidden.length).toBe(300);
+    expect(listedIds.size + hidden.length).toBe(SAMPLE_PRODUCT_COUNT);
   });
 
   it('lists a sub-category by its id and a top category with all its sub-categories', async () => {
@@ -140,6 +141,13 @@ describe('catalogue contents', () => {
     const top = await allPages('/api/products/category/1');
     const topSubs = new Set(top.map((p) => (p.categories as { category_id: number }[])[0].category_id));
     expect([...topSubs].sort()).toEqual([101, 102, 103]);
+  });
+
+  it.each([[101], [203], [802]])('runs sub-category %i to a second page of 15, as its tabs page', async (id) => {
+    const first = (await getJson(`/api/products/category/${id}?page=1&limit=15`)).body;
+    expect(first.data).toHaveLength(15);
+    expect(first.meta.last_page).toBe(2);
+    expect((await getJson(`/api/products/category/${id}?page=2&limit=15`)).body.data.length).toBeGreaterThan(0);
   });
 
   it('gives each product level a list of its own and unknown levels none', async () => {
@@ -159,6 +167,10 @@ describe('catalogue contents', () => {
     const ads = [...(await getJson('/api/ads/widget/6')).body.data, ...(await getJson('/api/ads/widget/5')).body.data];
     const targets = ads.map((ad) => (ad.category_id ? 'category' : ad.product_id ? 'product' : ad.shop_id ? 'shop' : 'none'));
     expect(new Set(targets)).toEqual(new Set(['category', 'product', 'shop', 'none']));
+    // The first target wins: an ad naming a category and a product must still name a real product.
+    const both = ads.find((ad) => ad.category_id && ad.product_id);
+    expect(both).toBeDefined();
+    expect((await getJson(`/api/products/${both.product_id}`)).status).toBe(200);
     for (const ad of ads) {
       if (ad.category_id) expect((await getJson(`/api/categories/${ad.category_id}`)).status).toBe(200);
       else if (ad.product_id) expect((await getJson(`/api/products/${ad.product_id}`)).status).toBe(200);
@@ -201,6 +213,17 @@ describe('search', () => {
 
   it.each([[{}], [{ keyword: 5 }]])('refuses a body without a text keyword: %j', async (payload) => {
     expect((await search(payload)).status).toBe(422);
+  });
+
+  it('reads an empty body sent as JSON as no input, not as a malformed request', async () => {
+    const res = await server.request('POST', '/api/products/search', { headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(422);
+    expect(res.json().message).toBe('The keyword field is required.');
+  });
+
+  it('still refuses a body that is not JSON', async () => {
+    const res = await server.request('POST', '/api/products/search', { text: '{"keyword": "bag"' });
+    expect(res.status).toBe(400);
   });
 });
 

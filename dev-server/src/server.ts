@@ -65,6 +65,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
 
+  // The app sends "Content-Type: application/json" on every request, body or not; like the shop's
+  // server, take an empty body as no input instead of refusing the request.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') return done(null, undefined);
+    return jsonParser(request, text, done);
+  });
+
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const requestPath = pathOf(request.url);
     if (request.method === 'OPTIONS') {

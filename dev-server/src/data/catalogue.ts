@@ -1,7 +1,7 @@
 /** Fixed catalogue outline from which the sample products are generated. */
 
 /** Which variant attributes the products of a sub-category come in. */
-export type VariantPlan = 'colorSize' | 'color' | 'patternSize' | 'colorAccessories' | 'size' | 'none';
+export type VariantPlan = 'colorSize' | 'color' | 'patternSize' | 'colorAccessories' | 'size' | 'allFour' | 'none';
 
 export interface SubCategoryPlan {
   id: number;
@@ -13,6 +13,8 @@ export interface SubCategoryPlan {
   price: readonly [number, number];
   variants: VariantPlan;
   sizes?: readonly string[];
+  /** Accessory values of this sub-category, when they differ from the shared ones. */
+  accessories?: readonly string[];
 }
 
 export interface CategoryPlan {
@@ -37,7 +39,7 @@ export const categoryPlans: readonly CategoryPlan[] = [
     subs: [
       { id: 101, name: 'Dresses', name_mm: 'ဂါဝန်', items: ['Floral Maxi Dress', 'Cotton Shift Dress', 'Lace Party Dress', 'Wrap Dress'], price: [18000, 65000], variants: 'colorSize', sizes: clothingSizes },
       { id: 102, name: 'Longyi & Htamein', name_mm: 'ထဘီ', items: ['Acheik Silk Htamein', 'Cotton Htamein', 'Printed Htamein Set'], price: [15000, 120000], variants: 'patternSize', sizes: ['Free Size', 'Long'] },
-      { id: 103, name: 'Handbags', name_mm: 'လက်ကိုင်အိတ်', items: ['Leather Tote Bag', 'Woven Shoulder Bag', 'Mini Crossbody Bag'], price: [22000, 90000], variants: 'color' },
+      { id: 103, name: 'Handbags', name_mm: 'လက်ကိုင်အိတ်', items: ['Leather Tote Bag', 'Woven Shoulder Bag', 'Mini Crossbody Bag'], price: [22000, 90000], variants: 'allFour', sizes: ['Small', 'Medium', 'Large'], accessories: ['With Strap', 'Without Strap', 'Gift Box'] },
     ],
   },
   {

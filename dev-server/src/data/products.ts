@@ -49,6 +49,8 @@ const shopsByCategory: Record<number, readonly number[]> = {
 const youtubeIdAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 
 const roundTo100 = (n: number): number => Math.max(100, Math.round(n / 100) * 100);
+/** A reduced price: to the 100 kyat, or to the 10 kyat for cheap goods so a 5 % step never rounds away. */
+const roundReduced = (n: number): number => (n < 10000 ? Math.max(10, Math.round(n / 10) * 10) : roundTo100(n));
 
 const subPlans: { category: CategoryPlan; sub: SubCategoryPlan }[] = categoryPlans.flatMap((category) =>
   category.subs.map((sub) => ({ category, sub })),
@@ -70,6 +72,7 @@ for (const c of colors) attribute('color', c);
 for (const p of patterns) attribute('pattern', p);
 for (const a of accessories) attribute('accessories', a);
 for (const { sub } of subPlans) for (const s of sub.sizes ?? []) attribute('size', s);
+for (const { sub } of subPlans) for (const a of sub.accessories ?? []) attribute('accessories', a);
 
 interface Counters {
   promotion: number;
@@ -82,7 +85,7 @@ function makePromotion(rng: Random, price: number, counters: Counters, percentag
   const flash = rng.chance(0.4);
   if (percentage) {
     const percent = rng.pick([5, 10, 15, 20, 25, 30, 40, 50]);
-    const sell = roundTo100((price * (100 - percent)) / 100);
+    const sell = roundReduced((price * (100 - percent)) / 100);
     return {
       promotion_id: counters.promotion,
       promotion_type: flash ? 'flashsale' : 'article',
@@ -116,7 +119,7 @@ function makeTiers(productId: number, variantId: number | null, price: number, c
       product_variant_id: variantId,
       min_qty: min,
       max_qty: max,
-      sell_price: roundTo100(price * factor),
+      sell_price: roundReduced(price * factor),
       status: 'active',
     };
   });
@@ -129,19 +132,47 @@ function photos(origin: string, kind: string, dir: string, count: number, counte
   });
 }
 
+type OptionKind = 'color' | 'size' | 'pattern' | 'accessories';
+type OptionSet = Partial<Record<OptionKind, string>>;
+
+/**
+ * Leaves out some combinations of a crossed option list, as a shop stocks them: (Red, M), (Red, L),
+ * (Blue, M) but no (Blue, L). Every value keeps at least one combination, so no chip leads nowhere.
+ */
+function thinOut(rng: Random, combos: OptionSet[]): OptionSet[] {
+  if (combos.length < 4 || !rng.chance(0.6)) return combos;
+  const values = (list: OptionSet[]) => new Set(list.flatMap((c) => Object.entries(c).map(([k, v]) => `${k}:${v}`)));
+  const all = values(combos).size;
+  let kept = combos;
+  for (const drop of rng.sample(combos.slice(1), rng.int(1, Math.max(1, Math.floor(combos.length / 3))))) {
+    const next = kept.filter((c) => c !== drop);
+    if (values(next).size === all) kept = next;
+  }
+  return kept;
+}
+
 /** The option combinations of one product, as lists of attribute values. */
-function variantOptions(rng: Random, sub: SubCategoryPlan): Partial<Record<'color' | 'size' | 'pattern' | 'accessories', string>>[] {
+function variantOptions(rng: Random, sub: SubCategoryPlan): OptionSet[] {
   const sizes = sub.sizes ?? [];
+  const extras = sub.accessories ?? accessories;
   const cross = <A, B>(as: A[], bs: B[]) => as.flatMap((a) => bs.map((b) => [a, b] as const));
   switch (sub.variants) {
     case 'colorSize':
-      return cross(rng.sample(colors, rng.int(2, 3)), rng.sample(sizes, rng.int(2, 3))).map(([color, size]) => ({ color, size }));
+      return thinOut(rng, cross(rng.sample(colors, rng.int(2, 3)), rng.sample(sizes, rng.int(2, 3))).map(([color, size]) => ({ color, size })));
     case 'color':
       return rng.sample(colors, rng.int(2, 4)).map((color) => ({ color }));
     case 'patternSize':
-      return cross(rng.sample(patterns, rng.int(2, 3)), rng.sample(sizes, 2)).map(([pattern, size]) => ({ pattern, size }));
+      return thinOut(rng, cross(rng.sample(patterns, rng.int(2, 3)), rng.sample(sizes, 2)).map(([pattern, size]) => ({ pattern, size })));
     case 'colorAccessories':
-      return cross(rng.sample(colors, 2), rng.sample(accessories, 2)).map(([color, accessory]) => ({ color, accessories: accessory }));
+      return thinOut(rng, cross(rng.sample(colors, 2), rng.sample(extras, 2)).map(([color, accessory]) => ({ color, accessories: accessory })));
+    case 'allFour': {
+      // Every variant names all four options; only a few of the sixteen combinations are stocked.
+      const pairs = cross(rng.sample(colors, 2), rng.sample(sizes, 2));
+      const more = cross(rng.sample(patterns, 2), rng.sample(extras, 2));
+      return rng
+        .sample(cross(pairs, more), rng.int(4, 6))
+        .map(([[color, size], [pattern, accessory]]) => ({ color, size, pattern, accessories: accessory }));
+    }
     case 'size':
       return sizes.map((size) => ({ size }));
     case 'none':

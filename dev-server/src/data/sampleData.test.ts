@@ -118,6 +118,25 @@ describe('catalogue variety', () => {
     expect(withVariants.some((p) => p.is_varient !== true)).toBe(true);
   });
 
+  it('stocks only some option combinations of some products, every value still reachable', () => {
+    const kindsOf = ['color', 'size', 'pattern', 'accessories'] as const;
+    let thinned = 0;
+    let fourOptions = 0;
+    for (const p of products) {
+      const variants = p.product_varients ?? [];
+      if (variants.length === 0) continue;
+      const used = kindsOf.filter((kind) => variants.some((v) => v[kind]));
+      const values = used.map((kind) => new Set(variants.map((v) => v[kind]?.name)));
+      // A variant either names every option the product uses or none of them, so a full choice can match.
+      for (const v of variants) expect(used.filter((kind) => v[kind]).length).toBe(used.length);
+      if (values.reduce((n, set) => n * set.size, 1) > variants.length) thinned += 1;
+      if (used.length === 4) fourOptions += 1;
+    }
+    // Picking one value must narrow the others (the variant sheet's rule), and four-option choices must exist.
+    expect(thinned).toBeGreaterThan(10);
+    expect(fourOptions).toBeGreaterThan(3);
+  });
+
   it('has products of every level, pre-order products, hidden ones and video ones', () => {
     for (const level of PRODUCT_LEVELS) {
       expect(data.products.filter((r) => isListed(r) && r.levels.includes(level)).length).toBeGreaterThan(10);

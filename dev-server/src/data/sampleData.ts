@@ -4,7 +4,8 @@ import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecor
 import { buildShops } from './shops';
 import type { AdsJson, CategoryJson, DynamicAdsJson, ShopJson, YoutubeProductJson, ZamloInfoJson } from './wire';
 
-export const SAMPLE_PRODUCT_COUNT = 300;
+// Twenty products per sub-category, so a sub-category list runs to a second page of 15.
+export const SAMPLE_PRODUCT_COUNT = 480;
 
 export interface SampleData {
   categories: CategoryJson[];
@@ -45,6 +46,7 @@ function buildDynamicAds(origin: string, products: ProductRecord[]): Record<numb
   const listed = products.filter(isListed);
   const featured = listed[3].json;
   const popup = listed[10].json;
+  const gadget = listed.find((r) => r.categoryId === 3)!.json;
   const ad = (id: number, label: string, fields: Partial<DynamicAdsJson>): DynamicAdsJson => ({
     id,
     photo: pictureUrl(origin, 'ads', 'widget', `${id}-${slug(label)}`),
@@ -63,6 +65,8 @@ function buildDynamicAds(origin: string, products: ProductRecord[]): Record<numb
       ad(3, 'Golden Pagoda Mall', { shop_id: 2 }),
       ad(4, 'Nova Brand Days', { brand_id: 31 }),
       ad(5, 'Download the Zamlo app', { dynamic_link: `${origin}/link/home` }),
+      // A category campaign that also names its lead product: the category is what opens.
+      ad(7, 'Electronics Week', { category_id: 3, product_id: gadget.id }),
     ],
     5: [ad(6, `Popup ${popup.name}`, { product_id: popup.id })],
   };

@@ -14,7 +14,8 @@ export interface TestReply {
 export interface TestServer {
   app: FastifyInstance;
   origin: string;
-  request(method: string, path: string, options?: { headers?: Record<string, string>; body?: unknown }): Promise<TestReply>;
+  /** `body` is sent as JSON; `text` as it stands (for bodies that are not JSON). */
+  request(method: string, path: string, options?: { headers?: Record<string, string>; body?: unknown; text?: string }): Promise<TestReply>;
   get(path: string, headers?: Record<string, string>): Promise<TestReply>;
   post(path: string, body: unknown): Promise<TestReply>;
   close(): Promise<void>;
@@ -31,9 +32,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   if (address === null || typeof address === 'string') throw new Error('no port');
   const origin = `http://127.0.0.1:${address.port}`;
 
-  const request: TestServer['request'] = (method, path, { headers = {}, body } = {}) =>
+  const request: TestServer['request'] = (method, path, { headers = {}, body, text: raw } = {}) =>
     new Promise((resolve, reject) => {
-      const text = body === undefined ? undefined : JSON.stringify(body);
+      const text = raw ?? (body === undefined ? undefined : JSON.stringify(body));
       const req = httpRequest(
         `${origin}${path}`,
         {
