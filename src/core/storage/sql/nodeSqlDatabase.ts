@@ -8,6 +8,27 @@ function toNode(value: SqlValue): NodeValue {
   return value instanceof Uint8Array ? Buffer.from(value) : value;
 }
 
+/**
+ * better-sqlite3 raises its own error type, made in whichever module realm first loaded the native
+ * binding; under a test runner that reloads modules per file such an error is not an `Error` of the
+ * caller's realm. Failures are passed on as plain errors of this realm with the same text and code.
+ */
+function sqlFailure(error: unknown): Error {
+  const source = error as { message?: unknown; code?: unknown } | null;
+  const failure = new Error(typeof source?.message === 'string' ? source.message : String(error));
+  failure.name = 'SqliteError';
+  if (typeof source?.code === 'string') Object.assign(failure, { code: source.code });
+  return failure;
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw sqlFailure(error);
+  }
+}
+
 /** better-sqlite3 adapter for Node (tests and scripts): the same SQL on a real SQLite engine. */
 export function createNodeSqlDatabase(filename: ':memory:' | string): SqlDatabase {
   const db = new BetterSqlite3(filename);
@@ -16,18 +37,18 @@ export function createNodeSqlDatabase(filename: ':memory:' | string): SqlDatabas
 
   const adapter: SqlDatabase = {
     async run(sql, params) {
-      const result = db.prepare(sql).run(...bind(params));
+      const result = guarded(() => db.prepare(sql).run(...bind(params)));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async all<T>(sql: string, params?: SqlParams) {
-      return db.prepare(sql).all(...bind(params)) as T[];
+      return guarded(() => db.prepare(sql).all(...bind(params)) as T[]);
     },
     async get<T>(sql: string, params?: SqlParams) {
-      const row = db.prepare(sql).get(...bind(params)) as T | undefined;
+      const row = guarded(() => db.prepare(sql).get(...bind(params)) as T | undefined);
       return row ?? null;
     },
     async exec(sql) {
-      db.exec(sql);
+      guarded(() => db.exec(sql));
     },
     transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T> {
       const run = transactions.then(async () => {
