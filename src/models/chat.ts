@@ -1,7 +1,7 @@
 /** Chat documents, the login and chat-room unions, and the chat store's error. */
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
 import { User } from './account';
-import { bool, dateTime, defineModel, int, intList, keyed, model, ModelReadError, opt, str, type ValueOf } from './kit';
+import { bool, dateTime, defineModel, int, intList, keyed, model, ModelRangeError, ModelReadError, opt, str, type ValueOf } from './kit';
 import { defineUnion, type UnionValue } from './union';
 
 const MAX_MS = 8_640_000_000_000_000;
@@ -16,7 +16,7 @@ export const EpochMillisConverter = {
       throw new ModelReadError('EpochMillisConverter', '', 'integer milliseconds', typeof json === 'number' ? String(json) : typeof json);
     }
     if (json > MAX_MS || json < -MAX_MS) {
-      throw new ModelReadError('EpochMillisConverter', '', 'milliseconds within ±8640000000000000', String(json));
+      throw new ModelRangeError('EpochMillisConverter', '', 'milliseconds within ±8640000000000000', String(json));
     }
     return new Date(json);
   },

@@ -1,4 +1,5 @@
 export {
+  ModelRangeError,
   ModelReadError,
   deepEquals,
   deepHash,

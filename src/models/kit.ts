@@ -5,7 +5,7 @@
  *
  * Reading is precompiled per class: each field becomes a small descriptor (kind number, key, nested
  * model) and one shared loop converts a JSON object; a failure is recorded and passed up as a sentinel
- * (no exceptions while walking), and only the outermost `fromJson` throws `ModelReadError`.
+ * (no exceptions while walking), and only the outermost `fromJson` throws `ModelReadError` (`ModelRangeError` for a date-time out of range).
  *
  * A value keeps its fields in one array (under a symbol key) and its class prototype carries a
  * read-only getter per field plus the shared methods. Filling one array and calling one constructor
@@ -147,7 +147,7 @@ export type ModelValue<F extends Fields, M, C extends keyof F> = [C] extends [ne
 export interface ModelClass<F extends Fields, M, C extends keyof F> {
   readonly modelName: string;
   readonly fields: F;
-  /** Reads a JSON object strictly; throws ModelReadError naming the class, field path and expected type. */
+  /** Reads a JSON object strictly; throws ModelReadError (a date-time out of range: ModelRangeError) naming the class, field path and expected type. */
   fromJson(json: unknown): ModelValue<F, M, C>;
   /** Builds a value directly; optional fields may be omitted (then null). Checks types like `fromJson`. */
   create(input: CreateInput<F>): ModelValue<F, M, C>;
@@ -178,6 +178,21 @@ export class ModelReadError extends TypeError {
   }
 }
 
+/** A date-time count of milliseconds outside the range a date can hold. Names the class and field path like ModelReadError. */
+export class ModelRangeError extends RangeError {
+  readonly className: string;
+  readonly path: string;
+  readonly expected: string;
+
+  constructor(className: string, path: string, expected: string, got: string) {
+    super(`${className}${path}: expected ${expected}, got ${got}`);
+    this.name = 'ModelRangeError';
+    this.className = className;
+    this.path = path;
+    this.expected = expected;
+  }
+}
+
 function describe(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
@@ -201,18 +216,22 @@ const FAIL: unknown = Object.freeze({ failed: true });
 let failSegments: string[] = [];
 let failExpected = '';
 let failGot = '';
+let failOutOfRange = false;
 
-function fail(segment: string, expected: string, got: unknown): unknown {
+function fail(segment: string, expected: string, got: unknown, outOfRange = false): unknown {
   failSegments = [segment];
   failExpected = expected;
   failGot = describe(got);
+  failOutOfRange = outOfRange;
   return FAIL;
 }
 
-function takeFailure(className: string): ModelReadError {
+function takeFailure(className: string): ModelReadError | ModelRangeError {
   let path = '';
   for (let i = failSegments.length - 1; i >= 0; i--) path += failSegments[i];
-  const error = new ModelReadError(className, path, failExpected, failGot);
+  const error = failOutOfRange
+    ? new ModelRangeError(className, path, failExpected, failGot)
+    : new ModelReadError(className, path, failExpected, failGot);
   failSegments = [];
   return error;
 }
@@ -264,7 +283,7 @@ function convert(f: FieldDef, v: unknown, mode: number): unknown {
         return v instanceof Date && !Number.isNaN(v.getTime()) ? v : fail('.' + f.key, 'a valid Date', v);
       }
       if (!isInt(v)) return fail('.' + f.key, f.expected, v);
-      if (v > MAX_DATE_MS || v < -MAX_DATE_MS) return fail('.' + f.key, 'milliseconds within ±8640000000000000', v);
+      if (v > MAX_DATE_MS || v < -MAX_DATE_MS) return fail('.' + f.key, 'milliseconds within ±8640000000000000', v, true);
       return new Date(v);
     case Kind.Model: {
       const r = nested(f.model!, v, mode);

@@ -12,6 +12,7 @@ import {
   DynamicAdsData,
   EpochMillisConverter,
   Message,
+  ModelRangeError,
   ModelReadError,
   Order,
   OrderPagination,
@@ -33,11 +34,11 @@ const product = (extra: object = {}) => ({ id: 7, name: 'Longyi', sell_price: 15
 const promotion = (price: number) => ({ promotion_id: 1, percentage: 10, amount: 100, sell_price: price });
 const variant = (id: number, extra: object = {}) => ({ id, product_id: 7, ...extra });
 
-function readError(read: () => unknown): ModelReadError {
+function readError(read: () => unknown): ModelReadError | ModelRangeError {
   try {
     read();
   } catch (e) {
-    if (e instanceof ModelReadError) return e;
+    if (e instanceof ModelReadError || e instanceof ModelRangeError) return e;
     throw e;
   }
   throw new Error('the read succeeded');
@@ -70,6 +71,8 @@ describe('round trips', () => {
       expect(m.toJson().created_at).toBe(ms);
     }
     expect(EpochMillisConverter.toJson(EpochMillisConverter.fromJson(-5))).toBe(-5);
+    expect(() => EpochMillisConverter.fromJson(8_640_000_000_000_001)).toThrow(RangeError);
+    expect(() => EpochMillisConverter.fromJson(1.5)).toThrow(TypeError);
   });
 
   it('keeps raw lists unconverted and does not share arrays with the input', () => {
@@ -82,7 +85,7 @@ describe('round trips', () => {
 });
 
 describe('reading is strict', () => {
-  type Row = [string, AnyModelClass, unknown, string | ((value: any) => void)];
+  type Row = [string, AnyModelClass, unknown, string | ((value: any) => void), (typeof TypeError | typeof RangeError)?];
   const rows: Row[] = [
     ['required key null', User, { id: null, account_id: 1 }, 'User.id: expected int'],
     ['required key missing', User, { account_id: 1 }, 'User.id: expected int, got nothing'],
@@ -107,16 +110,18 @@ describe('reading is strict', () => {
     ['unknown keys ignored, lookup case-sensitive', VarientId, { id: 1, Name: 'x', extra: [1] }, (v) => expect(v.name).toBeNull()],
     ['date-time given a fraction', ChatMessage, { ...sampleJson(ChatMessage), created_at: 1.5 }, 'ChatMessage.created_at: expected date-time'],
     ['date-time given a text', ChatMessage, { ...sampleJson(ChatMessage), created_at: '2024-01-01' }, 'ChatMessage.created_at: expected date-time'],
-    ['date-time out of range', ChatMessage, { ...sampleJson(ChatMessage), created_at: 8_640_000_000_000_001 }, 'ChatMessage.created_at: expected milliseconds within'],
+    ['date-time out of range', ChatMessage, { ...sampleJson(ChatMessage), created_at: 8_640_000_000_000_001 }, 'ChatMessage.created_at: expected milliseconds within', RangeError],
+    ['date-time out of range, nested', Chat, { ...sampleJson(Chat), last_message: { ...sampleJson(ChatMessage), created_at: -8_640_000_000_000_001 } }, 'Chat.last_message.created_at: expected milliseconds within', RangeError],
+    ['date-time at the range limit', ChatMessage, { ...sampleJson(ChatMessage), created_at: -8_640_000_000_000_000 }, (m) => expect(m.createdAt.getTime()).toBe(-8_640_000_000_000_000)],
     ['not an object at all', ProductDetail, [1], 'ProductDetail: expected a ProductDetail object, got an array'],
     ['ProductDetail {"data": null}', ProductDetail, { data: null }, (d) => expect(Object.values(d.toJson())).toEqual([null, null, null, null])],
     ['ProductData without "message"', ProductData, { data: [] }, 'ProductData.message: expected String'],
   ];
 
-  it.each(rows)('%s', (_case, cls, json, outcome) => {
+  it.each(rows)('%s', (_case, cls, json, outcome, errorClass = TypeError) => {
     if (typeof outcome === 'string') {
       const error = readError(() => cls.fromJson(json));
-      expect(error).toBeInstanceOf(TypeError);
+      expect(error).toBeInstanceOf(errorClass);
       expect(error.message.startsWith(outcome)).toBe(true);
     } else {
       outcome(cls.fromJson(json));
