@@ -39,7 +39,7 @@ const KIND_NAMES = ['int', 'double', 'String', 'bool', 'date-time'];
 /** Phantom marker carrying the held value type of a field. */
 declare const held: unique symbol;
 
-export interface FieldSpec<V = unknown, Optional extends boolean = boolean, Defaulted extends boolean = boolean> {
+export interface FieldType<V = unknown, Optional extends boolean = boolean, Defaulted extends boolean = boolean> {
   readonly kind: KindCode;
   readonly model: AnyModelClass | null;
   readonly optional: Optional;
@@ -49,42 +49,42 @@ export interface FieldSpec<V = unknown, Optional extends boolean = boolean, Defa
   readonly [held]?: V;
 }
 
-function spec<V>(kind: KindCode, model: AnyModelClass | null = null): FieldSpec<V, false, false> {
+function fieldType<V>(kind: KindCode, model: AnyModelClass | null = null): FieldType<V, false, false> {
   return { kind, model, optional: false, defaulted: false, fallback: null, key: null };
 }
 
-export const int = spec<number>(Kind.Int);
+export const int = fieldType<number>(Kind.Int);
 /** Any finite number; JSON cannot tell 1500 from 1500.0, so both read as the same double. */
-export const double = spec<number>(Kind.Double);
-export const str = spec<string>(Kind.Str);
-export const bool = spec<boolean>(Kind.Bool);
+export const double = fieldType<number>(Kind.Double);
+export const str = fieldType<string>(Kind.Str);
+export const bool = fieldType<boolean>(Kind.Bool);
 /** Milliseconds since the epoch on the wire (see EpochMillisConverter); a Date in memory. */
-export const dateTime = spec<Date>(Kind.Date);
-export const intList = spec<readonly number[]>(Kind.IntList);
+export const dateTime = fieldType<Date>(Kind.Date);
+export const intList = fieldType<readonly number[]>(Kind.IntList);
 /** An array taken over without converting or testing its elements. */
-export const rawList = spec<readonly unknown[]>(Kind.RawList);
+export const rawList = fieldType<readonly unknown[]>(Kind.RawList);
 
-export function model<C extends AnyModelClass>(cls: C): FieldSpec<ValueOf<C>, false, false> {
-  return spec<ValueOf<C>>(Kind.Model, cls);
+export function model<C extends AnyModelClass>(cls: C): FieldType<ValueOf<C>, false, false> {
+  return fieldType<ValueOf<C>>(Kind.Model, cls);
 }
 /** An array whose elements are all values of `cls` (a null element fails). */
-export function list<C extends AnyModelClass>(cls: C): FieldSpec<readonly ValueOf<C>[], false, false> {
-  return spec<readonly ValueOf<C>[]>(Kind.List, cls);
+export function list<C extends AnyModelClass>(cls: C): FieldType<readonly ValueOf<C>[], false, false> {
+  return fieldType<readonly ValueOf<C>[]>(Kind.List, cls);
 }
 /** An array whose null elements stay null. */
-export function listOfNullable<C extends AnyModelClass>(cls: C): FieldSpec<readonly (ValueOf<C> | null)[], false, false> {
-  return spec<readonly (ValueOf<C> | null)[]>(Kind.ListOfNullable, cls);
+export function listOfNullable<C extends AnyModelClass>(cls: C): FieldType<readonly (ValueOf<C> | null)[], false, false> {
+  return fieldType<readonly (ValueOf<C> | null)[]>(Kind.ListOfNullable, cls);
 }
 /** A field that may be absent (key missing or null); held as null then. */
-export function opt<V>(s: FieldSpec<V, false, false>): FieldSpec<V, true, false> {
-  return { ...s, optional: true, fallback: null } as FieldSpec<V, true, false>;
+export function opt<V>(s: FieldType<V, false, false>): FieldType<V, true, false> {
+  return { ...s, optional: true, fallback: null } as FieldType<V, true, false>;
 }
 /** A field that takes `fallback` when absent, on reading and on `create`. */
-export function withDefault<V>(s: FieldSpec<V, false, false>, fallback: V): FieldSpec<V, false, true> {
-  return { ...s, defaulted: true, fallback } as FieldSpec<V, false, true>;
+export function withDefault<V>(s: FieldType<V, false, false>, fallback: V): FieldType<V, false, true> {
+  return { ...s, defaulted: true, fallback } as FieldType<V, false, true>;
 }
 /** A field whose JSON key differs from its name. */
-export function keyed<V, O extends boolean, D extends boolean>(jsonKey: string, s: FieldSpec<V, O, D>): FieldSpec<V, O, D> {
+export function keyed<V, O extends boolean, D extends boolean>(jsonKey: string, s: FieldType<V, O, D>): FieldType<V, O, D> {
   return { ...s, key: jsonKey };
 }
 
@@ -101,14 +101,14 @@ interface FieldDef {
 // ---------------------------------------------------------------------------------------------
 // Types derived from a field list
 
-export type Fields = Record<string, FieldSpec<any, boolean, boolean>>;
+export type Fields = Record<string, FieldType<any, boolean, boolean>>;
 
-type HeldOf<S> = S extends FieldSpec<infer V, infer O, boolean> ? (O extends true ? V | null : V) : never;
+type HeldOf<S> = S extends FieldType<infer V, infer O, boolean> ? (O extends true ? V | null : V) : never;
 
 export type FieldValues<F extends Fields> = { readonly [K in keyof F]: HeldOf<F[K]> };
 
 type RequiredKeys<F extends Fields> = {
-  [K in keyof F]: F[K] extends FieldSpec<any, false, false> ? K : never;
+  [K in keyof F]: F[K] extends FieldType<any, false, false> ? K : never;
 }[keyof F];
 
 /** What `create` takes: required fields must be given; optional and defaulted ones may be left out. */
@@ -132,7 +132,7 @@ export interface ModelMethods extends ValueMethods {
 }
 
 type CopyChanges<F extends Fields, C extends keyof F> = {
-  [K in C]?: F[K] extends FieldSpec<any, true, boolean> ? HeldOf<F[K]> | null : HeldOf<F[K]>;
+  [K in C]?: F[K] extends FieldType<any, true, boolean> ? HeldOf<F[K]> | null : HeldOf<F[K]>;
 };
 
 type BaseValue<F extends Fields, M> = FieldValues<F> & M & ModelMethods;
@@ -619,7 +619,7 @@ export interface ModelOptions<F extends Fields, M, C extends keyof F> {
   methods?: M & ThisType<FieldValues<F> & M & ModelMethods>;
 }
 
-function expectedName(s: FieldSpec): string {
+function expectedName(s: FieldType): string {
   switch (s.kind) {
     case Kind.Date:
       return 'date-time (integer milliseconds)';
@@ -640,7 +640,7 @@ function expectedName(s: FieldSpec): string {
 
 const defs = new WeakMap<AnyModelClass, ModelDef>();
 
-function fieldDef(name: string, s: FieldSpec): FieldDef {
+function fieldDef(name: string, s: FieldType): FieldDef {
   return {
     name,
     key: s.key ?? name,
@@ -656,7 +656,7 @@ function fieldDef(name: string, s: FieldSpec): FieldDef {
  * Checks one value against a field type the way `create` does (nested models must be values of that
  * model); returns the value held (the fallback when absent) or throws ModelReadError.
  */
-export function checkField(owner: string, name: string, s: FieldSpec, v: unknown): unknown {
+export function checkField(owner: string, name: string, s: FieldType, v: unknown): unknown {
   return checkDef(owner, fieldDef(name, s), v);
 }
 

@@ -22,7 +22,7 @@ import {
   YoutubeProductData,
   ZamloInfoData,
 } from './index';
-import { FieldKind, type AnyModelClass, type FieldSpec } from './kit';
+import { FieldKind, type AnyModelClass, type FieldType } from './kit';
 import { sampleJson } from './testSamples';
 
 type Json = ReturnType<typeof sampleJson>[string];
@@ -51,7 +51,7 @@ const envelopes: [string, AnyModelClass][] = Object.entries({
 
 /** Walks a value by its field list: no required field and no element of a List<X> may be missing. */
 function expectComplete(cls: AnyModelClass, value: Record<string, unknown>, path: string): void {
-  for (const [name, s] of Object.entries(cls.fields as Record<string, FieldSpec>)) {
+  for (const [name, s] of Object.entries(cls.fields as Record<string, FieldType>)) {
     const v = value[name];
     if (v === null || v === undefined) {
       if (!s.optional) throw new Error(`${path}.${name} is missing in a value that was read`);

@@ -3,7 +3,7 @@
  * model's own field list (nested models filled in too, nullable list elements as null).
  */
 import * as models from './index';
-import { FieldKind, type AnyModelClass, type FieldSpec } from './kit';
+import { FieldKind, type AnyModelClass, type FieldType } from './kit';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -11,7 +11,7 @@ export const jsonModels: [string, AnyModelClass][] = Object.entries(models).filt
   (entry): entry is [string, AnyModelClass] => typeof entry[1] === 'object' && entry[1] !== null && 'fromJson' in entry[1] && 'fields' in entry[1],
 );
 
-function sampleValue(s: FieldSpec, key: string, seed: number): Json {
+function sampleValue(s: FieldType, key: string, seed: number): Json {
   switch (s.kind) {
     case FieldKind.Int:
       return seed * 7 + 3;
@@ -40,6 +40,6 @@ function sampleValue(s: FieldSpec, key: string, seed: number): Json {
 /** Every key of `cls`, in field order, with a value of the right type. */
 export function sampleJson(cls: AnyModelClass, seed = 1): { [key: string]: Json } {
   const out: { [key: string]: Json } = {};
-  for (const [name, s] of Object.entries(cls.fields as Record<string, FieldSpec>)) out[s.key ?? name] = sampleValue(s, s.key ?? name, seed);
+  for (const [name, s] of Object.entries(cls.fields as Record<string, FieldType>)) out[s.key ?? name] = sampleValue(s, s.key ?? name, seed);
   return out;
 }

@@ -4,7 +4,7 @@
  * function taking the field's value. Values compare and hash by member and field, print as
  * "Union.member(field: value)" and branch with `match`.
  */
-import { checkField, deepEquals, deepHash, hashString, markKitPrototype, textForm, type FieldSpec, type FieldValues, type Fields, type ValueMethods } from './kit';
+import { checkField, deepEquals, deepHash, hashString, markKitPrototype, textForm, type FieldType, type FieldValues, type Fields, type ValueMethods } from './kit';
 
 type Members = Record<string, Fields>;
 
@@ -64,7 +64,7 @@ export function defineUnion<Ms extends Members>(unionName: string, members: Ms):
       builders[kind] = Object.freeze(new Ctor());
     } else {
       const [field] = fieldNames;
-      const s: FieldSpec = members[kind][field];
+      const s: FieldType = members[kind][field];
       builders[kind] = (value: unknown) => {
         const inst = new Ctor();
         inst[field] = checkField(memberName, field, s, value);

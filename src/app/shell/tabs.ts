@@ -1,6 +1,6 @@
 import type { AssetPath } from '@/core/ui/images';
 
-export interface TabSpec {
+export interface TabEntry {
   /** Shown as written in every language. */
   label: string;
   icon: AssetPath;
@@ -10,7 +10,7 @@ export interface TabSpec {
 }
 
 /** The five tabs, in index order (0 Home ... 4 Account). */
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabEntry[] = [
   { label: 'Home', icon: 'assets/icons/homeNavi.png', selectedIcon: 'assets/images/zamloLogo.png', iconSize: 25 },
   { label: 'Category', icon: 'assets/icons/Category.png', iconSize: 27 },
   { label: 'Chat', icon: 'assets/images/chat.png', iconSize: 25 },
