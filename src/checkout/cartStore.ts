@@ -127,15 +127,11 @@ export function createCartStore(): CartStore {
 /** `CartController`: the app's one cart. */
 export const cartStore: CartStore = createCartStore();
 
-const started = new WeakSet<CartStore>();
-
 /**
  * Fills the cart from "cartItems" (without writing back) and from then on writes the whole list
  * under "cartItems" after every change; an empty cart writes []. Runs once per store.
  */
 export function startCart(target: CartStore = cartStore): void {
-  if (started.has(target)) return;
-  started.add(target);
   persistListInBox(target, StorageKeys.cartItems, {
     select: (state) => state.items,
     fill: (items) => ({ items }),

@@ -31,12 +31,8 @@ export function createRecentlyViewedStore(): RecentlyViewedStore {
 
 export const recentlyViewedStore = createRecentlyViewedStore();
 
-const loaded = new WeakSet<RecentlyViewedStore>();
-
 /** Fills the list from "recentItems" once, then writes it back after every change. */
 export function loadRecentlyViewed(store: RecentlyViewedStore = recentlyViewedStore): void {
-  if (loaded.has(store)) return;
-  loaded.add(store);
   persistListInBox(store, StorageKeys.recentItems, {
     select: (state) => state.items,
     fill: (items) => ({ items: items.slice(-RECENTLY_VIEWED_LIMIT) }),

@@ -22,15 +22,20 @@ export function readStoredList<T>(stored: unknown, fromJson: (json: unknown) => 
   return items;
 }
 
+const persisted = new WeakSet<StoreApi<unknown>>();
+
 /**
  * Fills a store's list from the box once, then writes the whole list back under the same key
- * after every change of it (without waiting for the write).
+ * after every change of it (without waiting for the write). Runs once per store: a later call for
+ * the same store neither reloads it nor adds a second writer.
  */
 export function persistListInBox<S, T extends { toJson(): unknown }>(
   store: StoreApi<S>,
   key: string,
   options: { select: (state: S) => readonly T[]; fill: (items: T[]) => Partial<S>; fromJson: (json: unknown) => T; what: string },
 ): void {
+  if (persisted.has(store)) return;
+  persisted.add(store);
   store.setState(options.fill(readStoredList(box.get(key), options.fromJson, options.what)));
   store.subscribe((state, previous) => {
     const items = options.select(state);
