@@ -6,8 +6,7 @@ import { logger } from '@/core/logger';
 import { navigation } from '@/core/navigation';
 import { preferences } from '@/core/storage/preferences';
 import { StorageKeys } from '@/core/storage/keys';
-import { ErrorRetryView, LoadingPage, showNoInternetDialog } from '@/core/ui';
-import { services } from '@/platform/services';
+import { ErrorRetryView, isConnected, LoadingPage, showNoInternetDialog } from '@/core/ui';
 
 import { appFlags } from './appFlags';
 import { runStartupChecks, type StartupCheckDeps } from './startupChecks';
@@ -20,7 +19,7 @@ export const SHELL_ROUTE = '/home';
 /** The start decision wired to the app's real services. */
 export function liveStartupDeps(): StartupCheckDeps {
   return {
-    isConnected: async () => (await services.connectivity.current()).connected,
+    isConnected,
     readFirstTimeFlag: () => preferences.getBool(StorageKeys.isFirstTime),
     loadAuthToken,
     setAuthToken: (token) => authToken.set(token),
@@ -47,12 +46,7 @@ export function liveStartupDeps(): StartupCheckDeps {
       markStartCompleted();
       navigation.replace(SHELL_ROUTE);
     },
-    showNoInternet: (retry) => {
-      showNoInternetDialog((handle) => {
-        handle.close();
-        retry();
-      });
-    },
+    showNoInternet: showNoInternetDialog,
   };
 }
 

@@ -2,7 +2,8 @@ import { services } from '@/platform/services';
 
 import { showNoInternetDialog } from './dialogs';
 
-async function isConnected(): Promise<boolean> {
+/** Whether the device has a connection now; a check that fails counts as no connection. */
+export async function isConnected(): Promise<boolean> {
   try {
     return (await services.connectivity.current()).connected;
   } catch {
@@ -12,16 +13,12 @@ async function isConnected(): Promise<boolean> {
 
 /**
  * Runs action (without awaiting it) when the device has a connection; otherwise shows the
- * no-internet alert whose "Try Again" closes it and checks again, until a connection exists.
- * Never rejects.
+ * no-internet alert, whose "Try Again" checks again, until a connection exists. Never rejects.
  */
 export async function checkInternetOrAlert(action: () => unknown): Promise<void> {
   if (await isConnected()) {
     void action();
     return;
   }
-  showNoInternetDialog((handle) => {
-    handle.close();
-    void checkInternetOrAlert(action);
-  });
+  showNoInternetDialog(() => void checkInternetOrAlert(action));
 }

@@ -7,7 +7,7 @@ import { installServices } from '@/platform/services';
 import { createFakeServices } from '@/platform/fakes';
 import { createFakeConnectivity } from '@/platform/connectivity/fake';
 
-import { checkInternetOrAlert } from './connectivity';
+import { checkInternetOrAlert, isConnected } from './connectivity';
 import {
   showAlertDialog,
   showLoginRequiredDialog,
@@ -312,6 +312,19 @@ describe('checkInternetOrAlert', () => {
     await act(async () => fireEvent.press(screen.getByText(t('Try Again'))));
     expect(openDialogs()).toBe(0);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a connectivity check that fails as no connection', async () => {
+    const connectivity = createFakeConnectivity(true);
+    connectivity.current = () => Promise.reject(new Error('probe failed'));
+    installServices(createFakeServices({ connectivity }));
+    const action = jest.fn();
+    render(<OverlayHost />);
+
+    await expect(isConnected()).resolves.toBe(false);
+    await act(() => checkInternetOrAlert(action));
+    expect(screen.getByText(t('You have no internet'))).toBeTruthy();
+    expect(action).not.toHaveBeenCalled();
   });
 
   it('runs the action at once when connected, without an alert', async () => {

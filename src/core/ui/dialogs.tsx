@@ -47,16 +47,19 @@ export function showLoginRequiredDialog({ closeTwice = false }: { closeTwice?: b
 
 /**
  * The no-internet alert. It has no "Cancel" and cannot be dismissed by a tap outside or the back key:
- * its only way out is "Try Again", which runs onTryAgain with the dialog's handle (the caller closes
- * it and checks again).
+ * its only way out is "Try Again", which closes it and runs onTryAgain (the caller checks again and
+ * shows a new alert while still offline).
  */
-export function showNoInternetDialog(onTryAgain: (handle: DialogHandle) => void): DialogHandle {
+export function showNoInternetDialog(onTryAgain: () => void): DialogHandle {
   return showAlertDialog({
     title: t('Alert'),
     message: t('You have no internet'),
     buttonText: t('Try Again'),
     imageAsset: 'assets/images/puNoInternet.png',
-    onPressed: onTryAgain,
+    onPressed: (handle) => {
+      handle.close();
+      onTryAgain();
+    },
     noCancel: true,
     dismissible: false,
   });

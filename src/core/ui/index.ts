@@ -24,7 +24,7 @@ export {
 } from './dialogs';
 export type { AlertDialogOptions } from './dialogs';
 export { OverlayHost } from './OverlayHost';
-export { checkInternetOrAlert } from './connectivity';
+export { checkInternetOrAlert, isConnected } from './connectivity';
 export { formatKyat } from './formatKyat';
 export { openExternalLink } from './links';
 export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle } from './styles';
