@@ -70,10 +70,7 @@ export function StartScreen() {
     if (started.current) return;
     started.current = true;
     void languageStore.getState().restoreLanguage();
-    const timer = setTimeout(() => {
-      void languageStore.getState().restoreLanguage();
-      check();
-    }, 0);
+    const timer = setTimeout(check, 0);
     return () => clearTimeout(timer);
   }, []);
 
