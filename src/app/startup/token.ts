@@ -1,10 +1,10 @@
-import { authToken, buildRequestHeaders, createHttpClient, isHttpFailure } from '@/core/http';
+import { apiUrl, createHttpClient, isHttpFailure } from '@/core/http';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/logger';
 import { StorageKeys } from '@/core/storage/keys';
 import { secureStore } from '@/core/storage/secureStore';
 
-export const defaultTokenUrl = (): string => `${settings().serverBaseUrl}/default-token`;
+export const defaultTokenUrl = (): string => apiUrl('/default-token');
 
 /** The stored request token, a guest's or a customer's. */
 export async function readStoredToken(): Promise<string | null> {
@@ -23,11 +23,7 @@ export async function saveToken(token: string): Promise<boolean> {
 export async function fetchDefaultToken(): Promise<string | null> {
   const client = createHttpClient();
   try {
-    const reply = await client.post(
-      defaultTokenUrl(),
-      { email: settings().guestEmail, password: settings().guestPassword },
-      { headers: buildRequestHeaders(authToken.get()) },
-    );
+    const reply = await client.post(defaultTokenUrl(), { email: settings().guestEmail, password: settings().guestPassword });
     const token = (reply.data as { token?: unknown } | null)?.token;
     return typeof token === 'string' && token !== '' ? token : null;
   } catch (error) {

@@ -1,5 +1,5 @@
 import { registerPopupAdLoader } from '@/app/startup/startupRegistry';
-import { apiUrl, createRepositoryClient, defaultHeaders, isHttpFailure } from '@/core/http';
+import { apiUrl, createRepositoryClient, isHttpFailure } from '@/core/http';
 import { DynamicAds, DynamicAdsData } from '@/models';
 
 /** The positioned ads; the first ad of position 5 is the popup ad of the home page. */
@@ -8,7 +8,7 @@ export function createAdsRepository(client = createRepositoryClient()) {
     /** The popup ad, or null when there is none or the request fails. */
     async fetchPopupAd(): Promise<DynamicAds | null> {
       try {
-        const reply = await client.get(apiUrl('/ads/widget/5'), { headers: defaultHeaders() });
+        const reply = await client.get(apiUrl('/ads/widget/5'));
         const first = DynamicAdsData.fromJson(reply.data).data?.[0];
         return first ?? null;
       } catch (error) {

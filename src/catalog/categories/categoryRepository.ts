@@ -1,4 +1,4 @@
-import { apiUrl, createRepositoryClient, defaultHeaders } from '@/core/http';
+import { apiUrl, createRepositoryClient } from '@/core/http';
 import { Category, CategoryData } from '@/models';
 
 /**
@@ -8,11 +8,11 @@ import { Category, CategoryData } from '@/models';
 export function createCategoryRepository(client = createRepositoryClient()) {
   return {
     async fetchCategories(): Promise<Category[]> {
-      const reply = await client.get(apiUrl('/categories'), { headers: defaultHeaders() });
+      const reply = await client.get(apiUrl('/categories'));
       return [...CategoryData.fromJson(reply.data).data];
     },
     async fetchCategory(id: number): Promise<Category> {
-      const reply = await client.get(apiUrl(`/categories/${id}`), { headers: defaultHeaders() });
+      const reply = await client.get(apiUrl(`/categories/${id}`));
       return Category.fromJson(reply.data);
     },
   };
