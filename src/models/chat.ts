@@ -1,10 +1,23 @@
 /** Chat documents, the login and chat-room unions, and the chat store's error. */
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
 import { User } from './account';
-import { bool, dateTime, defineModel, int, intList, keyed, model, ModelRangeError, ModelReadError, opt, str, type ValueOf } from './kit';
+import {
+  bool,
+  DATE_RANGE_EXPECTED,
+  dateTime,
+  defineModel,
+  int,
+  intList,
+  keyed,
+  MAX_DATE_MS,
+  model,
+  ModelRangeError,
+  ModelReadError,
+  opt,
+  str,
+  type ValueOf,
+} from './kit';
 import { defineUnion, type UnionValue } from './union';
-
-const MAX_MS = 8_640_000_000_000_000;
 
 /**
  * Date-times of the chat documents: whole milliseconds since 1970-01-01 UTC on the wire, a Date in
@@ -15,8 +28,8 @@ export const EpochMillisConverter = {
     if (typeof json !== 'number' || !Number.isSafeInteger(json)) {
       throw new ModelReadError('EpochMillisConverter', '', 'integer milliseconds', typeof json === 'number' ? String(json) : typeof json);
     }
-    if (json > MAX_MS || json < -MAX_MS) {
-      throw new ModelRangeError('EpochMillisConverter', '', 'milliseconds within ±8640000000000000', String(json));
+    if (json > MAX_DATE_MS || json < -MAX_DATE_MS) {
+      throw new ModelRangeError('EpochMillisConverter', '', DATE_RANGE_EXPECTED, String(json));
     }
     return new Date(json);
   },

@@ -257,7 +257,10 @@ interface Stored {
   readonly [VALUES]: unknown[];
 }
 
-const MAX_DATE_MS = 8_640_000_000_000_000;
+/** The widest count of milliseconds a Date can hold, either side of the epoch. */
+export const MAX_DATE_MS = 8_640_000_000_000_000;
+/** What a date-time out of that range was expected to be, in read errors. */
+export const DATE_RANGE_EXPECTED = `milliseconds within ±${MAX_DATE_MS}`;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -283,7 +286,7 @@ function convert(f: FieldDef, v: unknown, mode: number): unknown {
         return v instanceof Date && !Number.isNaN(v.getTime()) ? v : fail('.' + f.key, 'a valid Date', v);
       }
       if (!isInt(v)) return fail('.' + f.key, f.expected, v);
-      if (v > MAX_DATE_MS || v < -MAX_DATE_MS) return fail('.' + f.key, 'milliseconds within ±8640000000000000', v, true);
+      if (v > MAX_DATE_MS || v < -MAX_DATE_MS) return fail('.' + f.key, DATE_RANGE_EXPECTED, v, true);
       return new Date(v);
     case Kind.Model: {
       const r = nested(f.model!, v, mode);
