@@ -23,8 +23,7 @@ export const shop = {
   /** How many requests the server has seen for a method and path, e.g. "POST /api/default-token". */
   async count(request: APIRequestContext, methodAndPath: string): Promise<number> {
     const reply = await request.get(`${e2eOrigin}/__control/stats`);
-    const stats = (await reply.json()) as Record<string, number> | { counts: Record<string, number> };
-    const counts = 'counts' in stats && typeof stats.counts === 'object' ? stats.counts : (stats as Record<string, number>);
+    const { counts } = (await reply.json()) as { counts: Record<string, number> };
     return counts[methodAndPath] ?? 0;
   },
   async json<T>(request: APIRequestContext, path: string): Promise<T> {

@@ -12,7 +12,7 @@ import { useCartLineCount } from '@/checkout/cartStore';
 import { colors, poppins, sp } from '@/core/theme';
 import { TintedAssetImage } from '@/core/ui';
 
-import { mainTabStore } from './mainTabStore';
+import { mainTabStore, TabIndex } from './mainTabStore';
 import { startShellOnce } from './shellStart';
 import { onShellBack, TABS } from './tabs';
 import { checkForStoreUpdate } from './updatePrompt';
@@ -56,7 +56,7 @@ export function TabBar({ index, onTap }: { index: number; onTap: (index: number)
                 size={100}
                 style={{ width: tab.iconSize, height: tab.iconSize }}
               />
-              {i === 3 ? <CartBadge count={cartLines} /> : null}
+              {i === TabIndex.cart ? <CartBadge count={cartLines} /> : null}
             </View>
             <Text style={[styles.label, { color }]}>{tab.label}</Text>
           </Pressable>

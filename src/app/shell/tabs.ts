@@ -1,5 +1,7 @@
 import type { AssetPath } from '@/core/ui/images';
 
+import { TabIndex } from './mainTabStore';
+
 export interface TabEntry {
   /** Shown as written in every language. */
   label: string;
@@ -23,8 +25,8 @@ export const TABS: readonly TabEntry[] = [
  * (true = handled); on Home it lets the app close.
  */
 export function onShellBack(index: number, setIndex: (index: number) => void): boolean {
-  if (index !== 0) {
-    setIndex(0);
+  if (index !== TabIndex.home) {
+    setIndex(TabIndex.home);
     return true;
   }
   return false;
