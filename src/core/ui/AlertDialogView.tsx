@@ -1,4 +1,15 @@
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, poppins, sp, useScale, w } from '@/core/theme';
 
@@ -28,55 +39,68 @@ export function alertDialogButtonStyle(backgroundColor?: string) {
   };
 }
 
+/** The card of the app's picture dialogs: the picture fills it, the content sits below its illustration. */
+export function PictureDialogFrame({
+  source,
+  testID,
+  contentStyle,
+  children,
+}: {
+  source: ImageSourcePropType;
+  testID: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  useScale();
+  return (
+    <ImageBackground testID={testID} source={source} resizeMode="stretch" style={{ width: w(267), height: w(396) }}>
+      <View style={{ height: w(180) }} />
+      <View style={[contentStyle, { height: w(197), paddingLeft: w(24), paddingRight: w(19) }]}>{children}</View>
+    </ImageBackground>
+  );
+}
+
 export function AlertDialogView({ options, handle }: { options: AlertDialogOptions; handle: DialogHandle }) {
   useScale();
   const { title, message, imageAsset, buttonText, onPressed, noCancel = false, loading = false } = options;
   return (
-    <ImageBackground
-      testID="alert-dialog"
-      source={resolveAsset(imageAsset)}
-      resizeMode="stretch"
-      style={{ width: w(267), height: w(396) }}
-    >
-      <View style={{ height: w(180) }} />
-      <View style={[styles.area, { height: w(197), paddingLeft: w(24), paddingRight: w(19) }]}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), padding: w(6) }]}>
-          {title}
-        </Text>
-        <Text style={[styles.message, { fontSize: sp(14), paddingHorizontal: w(10) }]}>{message}</Text>
-        <View style={styles.buttons}>
-          {loading ? (
-            <ActivityIndicator testID="alert-dialog-spinner" color={colors.primary} size="large" />
-          ) : (
-            <>
+    <PictureDialogFrame testID="alert-dialog" source={resolveAsset(imageAsset)} contentStyle={styles.area}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), padding: w(6) }]}>
+        {title}
+      </Text>
+      <Text style={[styles.message, { fontSize: sp(14), paddingHorizontal: w(10) }]}>{message}</Text>
+      <View style={styles.buttons}>
+        {loading ? (
+          <ActivityIndicator testID="alert-dialog-spinner" color={colors.primary} size="large" />
+        ) : (
+          <>
+            <Pressable
+              testID="alert-dialog-action"
+              accessibilityRole="button"
+              onPress={() => onPressed?.(handle)}
+              style={({ pressed }) => [
+                styles.button,
+                alertDialogButtonStyle(colors.primary),
+                styles.elevated,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.actionText, { fontSize: sp(13) }]}>{buttonText ?? ''}</Text>
+            </Pressable>
+            {noCancel ? null : (
               <Pressable
-                testID="alert-dialog-action"
+                testID="alert-dialog-cancel"
                 accessibilityRole="button"
-                onPress={() => onPressed?.(handle)}
-                style={({ pressed }) => [
-                  styles.button,
-                  alertDialogButtonStyle(colors.primary),
-                  styles.elevated,
-                  pressed && styles.pressed,
-                ]}
+                onPress={closeTopRoute}
+                style={({ pressed }) => [styles.button, alertDialogButtonStyle(), pressed && styles.pressed]}
               >
-                <Text style={[styles.actionText, { fontSize: sp(13) }]}>{buttonText ?? ''}</Text>
+                <Text style={[styles.cancelText, { fontSize: sp(13) }]}>Cancel</Text>
               </Pressable>
-              {noCancel ? null : (
-                <Pressable
-                  testID="alert-dialog-cancel"
-                  accessibilityRole="button"
-                  onPress={closeTopRoute}
-                  style={({ pressed }) => [styles.button, alertDialogButtonStyle(), pressed && styles.pressed]}
-                >
-                  <Text style={[styles.cancelText, { fontSize: sp(13) }]}>Cancel</Text>
-                </Pressable>
-              )}
-            </>
-          )}
-        </View>
+            )}
+          </>
+        )}
       </View>
-    </ImageBackground>
+    </PictureDialogFrame>
   );
 }
 

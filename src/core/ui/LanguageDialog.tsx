@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { applyLanguageChoice, useT } from '@/core/i18n';
-import { colors, poppins, sp, useScale, w } from '@/core/theme';
+import { colors, poppins, sp, useScale } from '@/core/theme';
 
+import { PictureDialogFrame } from './AlertDialogView';
 import { images } from './images';
 import { showDialog, type DialogHandle } from './overlayStore';
 
@@ -18,49 +19,46 @@ export function LanguageDialogView({ initialCode, handle }: { initialCode: strin
   useScale();
   const [selection, setSelection] = useState(initialCode);
   return (
-    <ImageBackground testID="language-dialog" source={images.language} resizeMode="stretch" style={{ width: w(267), height: w(396) }}>
-      <View style={{ height: w(180) }} />
-      <View style={[styles.body, { paddingLeft: w(24), paddingRight: w(19), height: w(197) }]}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]}>
-          {t('Select Language')}
-        </Text>
-        <View accessibilityRole="radiogroup">
-          {LANGUAGE_CHOICES.map(({ code, label }) => {
-            const selected = selection === code;
-            return (
-              <Pressable
-                key={code}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                onPress={() => setSelection(code)}
-                style={styles.radioRow}
-              >
-                <View style={[styles.radioOuter, selected && styles.radioOuterOn]}>
-                  {selected ? <View style={styles.radioInner} /> : null}
-                </View>
-                <Text style={[styles.radioLabel, { fontSize: sp(14) }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
-            <Text style={[styles.cancel, { fontSize: sp(13) }]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID="language-apply"
-            onPress={() => {
-              applyLanguageChoice(selection);
-              handle.close();
-            }}
-            style={[styles.button, styles.apply]}
-          >
-            <Text style={[styles.applyText, { fontSize: sp(13) }]}>{t('Apply')}</Text>
-          </Pressable>
-        </View>
+    <PictureDialogFrame testID="language-dialog" source={images.language} contentStyle={styles.body}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(17) }]}>
+        {t('Select Language')}
+      </Text>
+      <View accessibilityRole="radiogroup">
+        {LANGUAGE_CHOICES.map(({ code, label }) => {
+          const selected = selection === code;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              onPress={() => setSelection(code)}
+              style={styles.radioRow}
+            >
+              <View style={[styles.radioOuter, selected && styles.radioOuterOn]}>
+                {selected ? <View style={styles.radioInner} /> : null}
+              </View>
+              <Text style={[styles.radioLabel, { fontSize: sp(14) }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </ImageBackground>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
+          <Text style={[styles.cancel, { fontSize: sp(13) }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="language-apply"
+          onPress={() => {
+            applyLanguageChoice(selection);
+            handle.close();
+          }}
+          style={[styles.button, styles.apply]}
+        >
+          <Text style={[styles.applyText, { fontSize: sp(13) }]}>{t('Apply')}</Text>
+        </Pressable>
+      </View>
+    </PictureDialogFrame>
   );
 }
 
