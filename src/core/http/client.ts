@@ -103,6 +103,11 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
 
+/** A request's own time-out of one phase, if it gives one. */
+function phaseTimeout(timeout: RequestOptions['timeoutMs'], phase: 'connect' | 'receive'): number | undefined {
+  return typeof timeout === 'number' ? timeout : timeout?.[phase];
+}
+
 /** Settles like `work`, or rejects as soon as `signal` aborts (whether or not `work` notices). */
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -170,7 +175,6 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClient {
     body: string | FormData | null,
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> => {
-    const timeout = options.timeoutMs;
     let headers = options.headers ?? defaultHeaders();
     if (body instanceof FormData) headers = withoutContentType(headers);
     return send({
@@ -178,14 +182,8 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClient {
       url,
       headers,
       body,
-      connectTimeoutMs:
-        (typeof timeout === 'number' ? timeout : timeout?.connect) ??
-        config.connectTimeoutMs ??
-        DEFAULT_CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs:
-        (typeof timeout === 'number' ? timeout : timeout?.receive) ??
-        config.receiveTimeoutMs ??
-        DEFAULT_RECEIVE_TIMEOUT_MS,
+      connectTimeoutMs: phaseTimeout(options.timeoutMs, 'connect') ?? config.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: phaseTimeout(options.timeoutMs, 'receive') ?? config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
       signal: options.signal,
       cache: options.cache ?? true,
     }) as Promise<HttpResponse<T>>;
