@@ -112,13 +112,25 @@ function buildWebsiteInfo(origin: string): ZamloInfoJson {
   };
 }
 
+const namesByData = new WeakMap<SampleData, Map<number, { name: string; name_mm: string }>>();
+
+/** The names of every category and sub-category by id (a missing Burmese name as ""), built once per data set. */
+export function categoryNames(data: SampleData): ReadonlyMap<number, { name: string; name_mm: string }> {
+  let names = namesByData.get(data);
+  if (!names) {
+    names = new Map();
+    for (const category of data.categories) {
+      names.set(category.id, { name: category.name, name_mm: category.name_mm ?? '' });
+      for (const sub of category.sub_categories ?? []) names.set(sub.id, { name: sub.name, name_mm: sub.name_mm ?? '' });
+    }
+    namesByData.set(data, names);
+  }
+  return names;
+}
+
 /** Video products: the listed products that carry a YouTube link. */
 export function youtubeProducts(data: SampleData): YoutubeProductJson[] {
-  const names = new Map<number, { name: string; name_mm: string }>();
-  for (const category of data.categories) {
-    names.set(category.id, { name: category.name, name_mm: category.name_mm ?? '' });
-    for (const sub of category.sub_categories ?? []) names.set(sub.id, { name: sub.name, name_mm: sub.name_mm ?? '' });
-  }
+  const names = categoryNames(data);
   return data.products
     .filter((record) => isListed(record) && record.json.youtube_url !== null)
     .map(({ json }) => ({

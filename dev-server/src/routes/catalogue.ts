@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { isListed, youtubeProducts, type SampleData } from '../data/sampleData';
+import { categoryNames, isListed, youtubeProducts, type SampleData } from '../data/sampleData';
 import type { ProductRecord } from '../data/products';
 import { lastValue, paginate } from '../paging';
 
@@ -81,15 +81,16 @@ export function registerCatalogueRoutes(app: FastifyInstance, data: () => Sample
       return reply.code(422).send({ status: 'error', message: 'The keyword field is required.', data: [] });
     }
     const keyword = body.keyword.trim().toLowerCase();
-    const subNames = new Map<number, string>();
-    for (const category of data().categories) {
-      for (const sub of category.sub_categories ?? []) subNames.set(sub.id, `${sub.name} ${sub.name_mm ?? ''}`.toLowerCase());
-    }
+    const names = categoryNames(data());
+    const subName = (id: number) => {
+      const sub = names.get(id);
+      return sub ? `${sub.name} ${sub.name_mm}` : '';
+    };
     const found =
       keyword === ''
         ? []
         : listed().filter((r) =>
-            [r.json.name, r.json.product_code ?? '', r.json.brand?.name ?? '', subNames.get(r.subCategoryId) ?? '']
+            [r.json.name, r.json.product_code ?? '', r.json.brand?.name ?? '', subName(r.subCategoryId)]
               .some((text) => text.toLowerCase().includes(keyword)),
           );
     return { data: found.map((r) => r.json), status: 'success', message: `${found.length} products found` };
