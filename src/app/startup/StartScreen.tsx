@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { authToken } from '@/core/http';
 import { languageStore } from '@/core/i18n';
@@ -56,7 +56,6 @@ export function liveStartupDeps(): StartupCheckDeps {
  */
 export function StartScreen() {
   const [failed, setFailed] = useState(false);
-  const started = useRef(false);
 
   const check = () => {
     setFailed(false);
@@ -67,9 +66,9 @@ export function StartScreen() {
   };
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void languageStore.getState().restoreLanguage();
+    // The start decision runs in a task of its own after the first frame; a mount that is undone
+    // before then (a development double mount) cancels it, so it runs once.
     const timer = setTimeout(check, 0);
     return () => clearTimeout(timer);
   }, []);
