@@ -26,6 +26,7 @@ afterAll(() => server.close());
 async function reply(method: 'GET' | 'POST', url: string, payload?: object): Promise<Record<string, unknown>> {
   const res = await server.request(method, url, { body: payload });
   expect(res.status).toBe(200);
+  expect(res.headers['content-type']).toMatch(/^application\/json/);
   return res.json();
 }
 
@@ -78,7 +79,11 @@ describe('every sample reply decodes with the app models', () => {
       for (let page = 1; ; page++) {
         const json = await reply('GET', `${url}?page=${page}&limit=50`);
         products.push(decode(ProductData.fromJson, json).data);
-        if (page >= (json.meta as { last_page: number }).last_page) break;
+        // The lists page by "meta"; the model itself does not carry it.
+        const meta = json.meta as Record<string, unknown>;
+        for (const key of ['current_page', 'last_page', 'per_page', 'total']) expect(Number.isSafeInteger(meta[key])).toBe(true);
+        expect(meta.current_page).toBe(page);
+        if (page >= (meta.last_page as number)) break;
       }
       expect(products.flat().length).toBeGreaterThan(0);
     },

@@ -5,7 +5,6 @@ import path from 'node:path';
 
 import { SAMPLE_PRODUCT_COUNT } from './data/sampleData';
 import { startTestServer, type TestServer } from './testkit/http';
-import { Category, replies, schemaErrors, type Schema } from './testkit/wireSchema';
 
 const guest = { email: 'guest.user@zamlo.com', password: 'GuestPass#2026demo' };
 
@@ -30,31 +29,7 @@ async function allPages(url: string): Promise<{ id: number; [key: string]: unkno
   }
 }
 
-describe('reply shapes', () => {
-  const cases: [string, 'GET' | 'POST', string, unknown, Schema][] = [
-    ['category tree', 'GET', '/api/categories', undefined, replies.CategoryData],
-    ['one category as the whole body', 'GET', '/api/categories/3', undefined, Category],
-    ['all products', 'GET', '/api/products?page=1&limit=10', undefined, replies.PagedProductData],
-    ['category products', 'GET', '/api/products/category/101?page=1&limit=15', undefined, replies.PagedProductData],
-    ['pre-order products', 'GET', '/api/pre-order-products?page=1&limit=15', undefined, replies.PagedProductData],
-    ['level products', 'GET', '/api/products/product-level/17?page=1&limit=15', undefined, replies.PagedProductData],
-    ['product detail', 'GET', '/api/products/7', undefined, replies.ProductDetail],
-    ['search', 'POST', '/api/products/search', { keyword: 'shirt' }, replies.SearchProductData],
-    ['banner ads', 'GET', '/api/ads/2', undefined, replies.AdsData],
-    ['positioned ads', 'GET', '/api/ads/widget/6', undefined, replies.DynamicAdsData],
-    ['popup ads', 'GET', '/api/ads/widget/5', undefined, replies.DynamicAdsData],
-    ['shop', 'GET', '/api/shops/2', undefined, replies.ShopReply],
-    ['video products', 'GET', '/api/youtube-products', undefined, replies.YoutubeProductData],
-    ['web-site information', 'GET', '/api/website-info', undefined, replies.ZamloInfoData],
-  ];
-
-  it.each(cases)('%s', async (_label, method, url, payload, schema) => {
-    const res = await server.request(method, url, { body: payload });
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^application\/json/);
-    expect(schemaErrors(res.json(), schema)).toEqual([]);
-  });
-
+describe('replies', () => {
   it('replies with a non-empty list where the home page needs one', async () => {
     for (const url of ['/api/categories', '/api/ads/2', '/api/ads/widget/6', '/api/ads/widget/5', '/api/youtube-products']) {
       expect((await getJson(url)).body.data.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Product, schemaErrors } from '../testkit/wireSchema';
+import { Product } from '../../../src/models';
 import { DEFAULT_SEED, generateProducts, PRODUCT_LEVELS } from './products';
 import { createSampleData, isListed, youtubeProducts } from './sampleData';
 import type { ProductJson } from './wire';
@@ -35,7 +35,7 @@ describe('generation', () => {
   });
 
   it('writes every product in the shape the app reads', () => {
-    expect(generateProducts(1000).flatMap((p) => schemaErrors(p, Product))).toEqual([]);
+    for (const json of generateProducts(1000)) expect(() => Product.fromJson(json)).not.toThrow();
   });
 });
 
