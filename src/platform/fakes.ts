@@ -1,4 +1,4 @@
-import { createNodeSqlDatabaseFactory } from '@/core/storage/sql/nodeSqlDatabase';
+import { createNodeSqlDatabaseFactory } from './sql/nodeSqlDatabase';
 
 import type { AppInfo } from './appInfo/types';
 import type { CloudClient } from './cloud/types';

@@ -1,6 +1,3 @@
-import { expoSqlDatabaseFactory } from '@/core/storage/sql/expoSqlDatabase';
-import type { SqlDatabaseFactory } from '@/core/storage/sql/types';
-
 import { createAppInfo } from './appInfo/adapter';
 import type { AppInfo } from './appInfo/types';
 import { createCloudClient } from './cloud/adapter';
@@ -21,6 +18,8 @@ import { createSecureStorage } from './secureStorage/adapter';
 import type { SecureStorage } from './secureStorage/types';
 import { createSignInProviders } from './signIn/adapter';
 import type { SignInProviders } from './signIn/types';
+import { expoSqlDatabaseFactory } from './sql/expoSqlDatabase';
+import type { SqlDatabaseFactory } from './sql/types';
 import { createStoreVersionCheck } from './storeVersion/adapter';
 import type { StoreVersionCheck } from './storeVersion/types';
 

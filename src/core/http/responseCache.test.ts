@@ -1,5 +1,5 @@
-import { createNodeSqlDatabase } from '@/core/storage/sql/nodeSqlDatabase';
-import type { SqlDatabase } from '@/core/storage/sql/types';
+import { createNodeSqlDatabase } from '@/platform/sql/nodeSqlDatabase';
+import type { SqlDatabase } from '@/platform/sql/types';
 
 import { authToken, buildRequestHeaders, createHttpClient, isHttpFailure } from './index';
 import { createResponseCache, RESPONSE_MAX_AGE_MS } from './responseCache';

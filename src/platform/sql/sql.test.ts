@@ -1,13 +1,10 @@
-import { createFakeServices } from '@/platform/fakes';
-import { installServices } from '@/platform/services';
-
-import { openDatabase, type SqlDatabase } from './index';
+import { createNodeSqlDatabase } from './nodeSqlDatabase';
+import type { SqlDatabase } from './types';
 
 let db: SqlDatabase;
 
 beforeEach(async () => {
-  installServices(createFakeServices());
-  db = await openDatabase('test.db');
+  db = createNodeSqlDatabase(':memory:');
   await db.exec('CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, data BLOB)');
 });
 
