@@ -1,44 +1,21 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { SqlDatabase, SqlDatabaseFactory, SqlParams, SqlRunResult } from './types';
+import { serialConnection } from './serialConnection';
+import type { SqlDatabase, SqlDatabaseFactory, SqlParams } from './types';
 
 /** Adapter over expo-sqlite's async API (phones and the web build). */
 export function wrapExpoDatabase(db: SQLite.SQLiteDatabase): SqlDatabase {
-  const bind = (params: SqlParams | undefined): SQLite.SQLiteBindValue[] => [...(params ?? [])];
-  // expo-sqlite's transactions are not isolated from other calls on the same connection, so
-  // transactions are run one after the other.
-  let transactions: Promise<unknown> = Promise.resolve();
-
-  const adapter: SqlDatabase = {
-    async run(sql, params): Promise<SqlRunResult> {
+  const bind = (params: SqlParams): SQLite.SQLiteBindValue[] => [...params];
+  return serialConnection({
+    async run(sql, params) {
       const result = await db.runAsync(sql, bind(params));
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
-    all<T>(sql: string, params?: SqlParams) {
-      return db.getAllAsync<T>(sql, bind(params));
-    },
-    get<T>(sql: string, params?: SqlParams) {
-      return db.getFirstAsync<T>(sql, bind(params));
-    },
-    exec(sql) {
-      return db.execAsync(sql);
-    },
-    transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T> {
-      const run = transactions.then(async () => {
-        let result!: T;
-        await db.withTransactionAsync(async () => {
-          result = await fn(adapter);
-        });
-        return result;
-      });
-      transactions = run.catch(() => undefined);
-      return run;
-    },
-    close() {
-      return db.closeAsync();
-    },
-  };
-  return adapter;
+    all: (sql, params) => db.getAllAsync(sql, bind(params)),
+    get: (sql, params) => db.getFirstAsync(sql, bind(params)),
+    exec: (sql) => db.execAsync(sql),
+    close: () => db.closeAsync(),
+  });
 }
 
 export const expoSqlDatabaseFactory: SqlDatabaseFactory = {

@@ -1,16 +1,70 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+import type * as SQLite from 'expo-sqlite';
+
+import { wrapExpoDatabase } from './expoSqlDatabase';
 import { createNodeSqlDatabase } from './nodeSqlDatabase';
 import type { SqlDatabase } from './types';
 
-let db: SqlDatabase;
+/**
+ * expo-sqlite's async calls over better-sqlite3, each answered on a later turn as the native
+ * module and the web worker answer: the expo adapter then runs its SQL on a real engine too.
+ */
+function expoOverSqlite(filename: string): SQLite.SQLiteDatabase {
+  const db = new BetterSqlite3(filename);
+  const later = <T>(work: () => T) => new Promise<T>((resolve, reject) => setImmediate(() => {
+    try {
+      resolve(work());
+    } catch (error) {
+      reject(new Error((error as Error).message));
+    }
+  }));
+  const values = (params: unknown[]) => params.map((v) => (v instanceof Uint8Array ? Buffer.from(v) : v));
+  const fake = {
+    runAsync: (sql: string, params: unknown[]) =>
+      later(() => {
+        const r = db.prepare(sql).run(...values(params));
+        return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+      }),
+    getAllAsync: (sql: string, params: unknown[]) => later(() => db.prepare(sql).all(...values(params))),
+    getFirstAsync: (sql: string, params: unknown[]) => later(() => db.prepare(sql).get(...values(params)) ?? null),
+    execAsync: (sql: string) => later(() => void db.exec(sql)),
+    closeAsync: () => later(() => void db.close()),
+  };
+  return fake as unknown as SQLite.SQLiteDatabase;
+}
 
-beforeEach(async () => {
-  db = createNodeSqlDatabase(':memory:');
-  await db.exec('CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, data BLOB)');
-});
+const adapters: [string, (filename: string) => SqlDatabase][] = [
+  ['better-sqlite3', createNodeSqlDatabase],
+  ['expo-sqlite', (filename) => wrapExpoDatabase(expoOverSqlite(filename))],
+];
 
-afterEach(() => db.close());
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
-describe('SqlDatabase on SQLite', () => {
+const names = (db: SqlDatabase) => db.all<{ name: string }>('SELECT name FROM item ORDER BY id').then((rows) => rows.map((r) => r.name));
+
+describe.each(adapters)('SqlDatabase over %s', (_adapter, open) => {
+  let db: SqlDatabase;
+  let directory: string;
+
+  beforeEach(async () => {
+    directory = mkdtempSync(join(tmpdir(), 'sql-test-'));
+    db = open(join(directory, 'test.db'));
+    await db.exec('CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, data BLOB)');
+  });
+
+  afterEach(async () => {
+    await db.close().catch(() => undefined);
+    rmSync(directory, { recursive: true, force: true });
+  });
+
   it('binds values as data, so quotes and SQL text are stored as written', async () => {
     const hostile = "x'); DROP TABLE item; --";
     const inserted = await db.run('INSERT INTO item (name) VALUES (?)', [hostile]);
@@ -44,10 +98,94 @@ describe('SqlDatabase on SQLite', () => {
         throw new Error('stop');
       }),
     ).rejects.toThrow('stop');
-    await expect(db.all('SELECT name FROM item')).resolves.toEqual([{ name: 'kept' }]);
+    await expect(names(db)).resolves.toEqual(['kept']);
   });
 
-  it('passes a failing statement on as an error', async () => {
-    await expect(db.run('INSERT INTO item (name) VALUES (?)', [null])).rejects.toThrow(/NOT NULL/);
+  it('passes a failing statement on as an error, and the calls after it still run', async () => {
+    const failing = db.run('INSERT INTO item (name) VALUES (?)', [null]);
+    const next = db.run('INSERT INTO item (name) VALUES (?)', ['after']);
+    await expect(failing).rejects.toThrow(/NOT NULL/);
+    await expect(next).resolves.toMatchObject({ changes: 1 });
+  });
+
+  it.each([
+    ['run', (d: SqlDatabase) => d.run('INSERT INTO item (name) VALUES (?)', ['outside'])],
+    ['exec', (d: SqlDatabase) => d.exec("INSERT INTO item (name) VALUES ('outside')")],
+  ])("a plain %s made while another caller's transaction is open survives that transaction's rollback", async (_call, write) => {
+    const inside = deferred();
+    const release = deferred();
+    const transaction = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO item (name) VALUES (?)', ['inside']);
+      inside.resolve();
+      await release.promise;
+      throw new Error('undo');
+    });
+    await inside.promise;
+    const outside = write(db);
+    release.resolve();
+    await expect(transaction).rejects.toThrow('undo');
+    await outside;
+    await expect(names(db)).resolves.toEqual(['outside']);
+  });
+
+  it('runs calls in the order they were made, a read after a transaction seeing its rows', async () => {
+    const order: string[] = [];
+    const first = db.run('INSERT INTO item (name) VALUES (?)', ['a']).then(() => order.push('a'));
+    const transaction = db
+      .transaction(async (tx) => {
+        await tx.run('INSERT INTO item (name) VALUES (?)', ['b']);
+        await tx.run('INSERT INTO item (name) VALUES (?)', ['c']);
+      })
+      .then(() => order.push('tx'));
+    const read = names(db).then((rows) => {
+      order.push('read');
+      return rows;
+    });
+    await Promise.all([first, transaction]);
+    await expect(read).resolves.toEqual(['a', 'b', 'c']);
+    expect(order).toEqual(['a', 'tx', 'read']);
+  });
+
+  it('a nested transaction that fails undoes its own rows only', async () => {
+    await db.transaction(async (tx) => {
+      await tx.run('INSERT INTO item (name) VALUES (?)', ['outer']);
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.run('INSERT INTO item (name) VALUES (?)', ['inner']);
+          throw new Error('inner failed');
+        }),
+      ).rejects.toThrow('inner failed');
+      await tx.transaction((inner) => inner.run('INSERT INTO item (name) VALUES (?)', ['second inner']));
+    });
+    await expect(names(db)).resolves.toEqual(['outer', 'second inner']);
+  });
+
+  it('a handle kept after its transaction ended waits its turn instead of joining the next one', async () => {
+    let kept!: SqlDatabase;
+    await db.transaction(async (tx) => {
+      kept = tx;
+    });
+    const inside = deferred();
+    const release = deferred();
+    const next = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO item (name) VALUES (?)', ['next']);
+      inside.resolve();
+      await release.promise;
+      throw new Error('undo');
+    });
+    await inside.promise;
+    const late = kept.run('INSERT INTO item (name) VALUES (?)', ['late']);
+    release.resolve();
+    await expect(next).rejects.toThrow('undo');
+    await late;
+    await expect(names(db)).resolves.toEqual(['late']);
+  });
+
+  it('closes only after the writes made before, which a new connection then reads', async () => {
+    void db.run('INSERT INTO item (name) VALUES (?)', ['written']);
+    await db.close();
+    const reopened = open(join(directory, 'test.db'));
+    await expect(names(reopened)).resolves.toEqual(['written']);
+    await reopened.close();
   });
 });

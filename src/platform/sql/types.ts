@@ -12,6 +12,10 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
+/**
+ * One connection. Calls run one at a time in the order they were made, so a statement never
+ * lands inside another caller's open transaction.
+ */
 export interface SqlDatabase {
   run(sql: string, params?: SqlParams): Promise<SqlRunResult>;
   all<T = Record<string, unknown>>(sql: string, params?: SqlParams): Promise<T[]>;
@@ -19,7 +23,11 @@ export interface SqlDatabase {
   get<T = Record<string, unknown>>(sql: string, params?: SqlParams): Promise<T | null>;
   /** Runs statements without parameters (schema set-up). */
   exec(sql: string): Promise<void>;
-  /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
+  /**
+   * Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. Other
+   * calls wait until it ends; `fn` makes its statements through the `db` it is given (a nested
+   * transaction there is a savepoint).
+   */
   transaction<T>(fn: (db: SqlDatabase) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
