@@ -48,6 +48,26 @@ function deferred() {
   return { promise, resolve };
 }
 
+/**
+ * Opens a transaction that writes a row and stays open while `meanwhile` makes its calls, then
+ * fails and rolls back. Resolves once the rollback is done and `meanwhile`'s calls have settled.
+ */
+async function duringFailingTransaction(db: SqlDatabase, meanwhile: () => Promise<unknown>): Promise<void> {
+  const inside = deferred();
+  const release = deferred();
+  const transaction = db.transaction(async (tx) => {
+    await tx.run('INSERT INTO item (name) VALUES (?)', ['inside']);
+    inside.resolve();
+    await release.promise;
+    throw new Error('undo');
+  });
+  await inside.promise;
+  const calls = meanwhile();
+  release.resolve();
+  await expect(transaction).rejects.toThrow('undo');
+  await calls;
+}
+
 const names = (db: SqlDatabase) => db.all<{ name: string }>('SELECT name FROM item ORDER BY id').then((rows) => rows.map((r) => r.name));
 
 describe.each(adapters)('SqlDatabase over %s', (_adapter, open) => {
@@ -112,19 +132,7 @@ describe.each(adapters)('SqlDatabase over %s', (_adapter, open) => {
     ['run', (d: SqlDatabase) => d.run('INSERT INTO item (name) VALUES (?)', ['outside'])],
     ['exec', (d: SqlDatabase) => d.exec("INSERT INTO item (name) VALUES ('outside')")],
   ])("a plain %s made while another caller's transaction is open survives that transaction's rollback", async (_call, write) => {
-    const inside = deferred();
-    const release = deferred();
-    const transaction = db.transaction(async (tx) => {
-      await tx.run('INSERT INTO item (name) VALUES (?)', ['inside']);
-      inside.resolve();
-      await release.promise;
-      throw new Error('undo');
-    });
-    await inside.promise;
-    const outside = write(db);
-    release.resolve();
-    await expect(transaction).rejects.toThrow('undo');
-    await outside;
+    await duringFailingTransaction(db, () => write(db));
     await expect(names(db)).resolves.toEqual(['outside']);
   });
 
@@ -165,19 +173,7 @@ describe.each(adapters)('SqlDatabase over %s', (_adapter, open) => {
     await db.transaction(async (tx) => {
       kept = tx;
     });
-    const inside = deferred();
-    const release = deferred();
-    const next = db.transaction(async (tx) => {
-      await tx.run('INSERT INTO item (name) VALUES (?)', ['next']);
-      inside.resolve();
-      await release.promise;
-      throw new Error('undo');
-    });
-    await inside.promise;
-    const late = kept.run('INSERT INTO item (name) VALUES (?)', ['late']);
-    release.resolve();
-    await expect(next).rejects.toThrow('undo');
-    await late;
+    await duringFailingTransaction(db, () => kept.run('INSERT INTO item (name) VALUES (?)', ['late']));
     await expect(names(db)).resolves.toEqual(['late']);
   });
 
