@@ -1,7 +1,7 @@
 import { HttpFailure, type HttpFailureKind } from './errors';
 import { defaultHeaders } from './headers';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -61,6 +61,7 @@ export interface HttpClient {
   get<T = unknown>(url: string, options?: RequestOptions): Promise<HttpResponse<T>>;
   post<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
   put<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
+  patch<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
   delete<T = unknown>(url: string, options?: RequestOptions & { body?: unknown }): Promise<HttpResponse<T>>;
   upload<T = unknown>(url: string, file: UploadFile, options?: UploadOptions): Promise<HttpResponse<T>>;
 }
@@ -194,6 +195,7 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClient {
     get: (url, options) => request('GET', url, null, options),
     post: (url, body, options) => request('POST', url, json(body), options),
     put: (url, body, options) => request('PUT', url, json(body), options),
+    patch: (url, body, options) => request('PATCH', url, json(body), options),
     delete: (url, options) => request('DELETE', url, json(options?.body), options),
     upload(url, file, options) {
       const form = new FormData();

@@ -12,6 +12,7 @@ import {
   RequestError,
   rethrowAsRequestError,
   toRequestError,
+  type HttpClient,
   type HttpFailureKind,
   type HttpStep,
 } from './index';
@@ -99,6 +100,21 @@ describe('createHttpClient', () => {
     expect(sent[0].init.headers).toEqual(buildRequestHeaders('guest-token'));
     expect(sent[1].init).toMatchObject({ method: 'GET', body: null });
     expect(sent[1].init.headers).toEqual(buildRequestHeaders('customer-token'));
+  });
+
+  it.each<[string, (c: HttpClient) => Promise<unknown>, string, string | null]>([
+    ['post', (c) => c.post(URL, { a: 1 }), 'POST', '{"a":1}'],
+    ['put', (c) => c.put(URL, { a: 1 }), 'PUT', '{"a":1}'],
+    ['patch', (c) => c.patch(URL, { is_default: 1 }), 'PATCH', '{"is_default":1}'],
+    ['patch without a body', (c) => c.patch(URL), 'PATCH', null],
+    ['delete with a body', (c) => c.delete(URL, { body: { ids: [1] } }), 'DELETE', '{"ids":[1]}'],
+    ['delete', (c) => c.delete(URL), 'DELETE', null],
+  ])('%s sends its method, JSON body and the shared headers', async (_case, send, method, body) => {
+    const { fetch, sent } = createFakeFetch([{ body: { ok: 1 } }]);
+    authToken.set('customer-token');
+    await expect(send(createHttpClient({ fetch }))).resolves.toMatchObject({ status: 200, data: { ok: 1 } });
+    expect(sent[0]).toMatchObject({ url: URL, init: { method, body } });
+    expect(sent[0].init.headers).toEqual(buildRequestHeaders('customer-token'));
   });
 
   it.each([

@@ -76,6 +76,7 @@ describe('response cache', () => {
   it.each([
     ['POST', (c: ReturnType<typeof setup>['client']) => c.post(URL, { id: 1 })],
     ['PUT', (c: ReturnType<typeof setup>['client']) => c.put(URL, { id: 1 })],
+    ['PATCH', (c: ReturnType<typeof setup>['client']) => c.patch(URL, { id: 1 })],
     ['DELETE', (c: ReturnType<typeof setup>['client']) => c.delete(URL)],
   ])('never answers an offline %s with an old success', async (_method, send) => {
     const t = setup();
