@@ -8,8 +8,10 @@ import {
   ModelReadError,
   ProductData,
   ProductDetail,
+  ProfileModel,
   SearchProductData,
   Shop,
+  User,
   YoutubeProductData,
   ZamloInfoData,
   type ValueOf,
@@ -23,8 +25,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function reply(method: 'GET' | 'POST', url: string, payload?: object): Promise<Record<string, unknown>> {
-  const res = await server.request(method, url, { body: payload });
+async function reply(
+  method: 'GET' | 'POST',
+  url: string,
+  payload?: object,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const res = await server.request(method, url, { body: payload, headers });
   expect(res.status).toBe(200);
   expect(res.headers['content-type']).toMatch(/^application\/json/);
   return res.json();
@@ -88,6 +95,21 @@ describe('every sample reply decodes with the app models', () => {
       expect(products.flat().length).toBeGreaterThan(0);
     },
   );
+
+  it('an unknown product, as a detail reply with nothing in it', async () => {
+    const detail = decode(ProductDetail.fromJson, await reply('GET', '/api/products/99999'));
+    expect(detail.data).toBeNull();
+    expect(detail.success).toBe(false);
+  });
+
+  it.each([[501], [502]])('customer %i: the sign-in user of the control route and the profile reply', async (id) => {
+    const { token, user } = (await reply('GET', `/__control/customers/${id}`)) as { token: string; user: unknown };
+    const read = decode(User.fromJson, user);
+    expect(read.id).toBe(id);
+    const profile = decode(ProfileModel.fromJson, await reply('GET', '/api/users/detail', undefined, { authorization: token }));
+    expect(profile.data.user_info?.id).toBe(id);
+    expect(profile.data.user_info?.account_id).toBe(read.account_id);
+  });
 
   it('every shop that a product names', async () => {
     const ids = new Set<number>();

@@ -129,6 +129,26 @@ describe('stats and reset', () => {
     });
   });
 
+  it('keep the distinct tokens each route was sent with, none as null', async () => {
+    await server.get('/api/categories', { authorization: 'guest.a' });
+    await server.get('/api/categories', { authorization: 'guest.a' });
+    await server.get('/api/categories');
+    await server.get('/api/users/detail', { authorization: 'cust.b' });
+    await server.get('/api/categories', { authorization: 'cust.b' });
+    expect((await server.get('/__control/stats')).json().tokens).toEqual({
+      'GET /api/categories': ['guest.a', null, 'cust.b'],
+      'GET /api/users/detail': ['cust.b'],
+    });
+  });
+
+  it('list the guest tokens issued since the last reset', async () => {
+    const guest = { email: 'guest.user@zamlo.com', password: 'GuestPass#2026demo' };
+    const issued = [(await server.post('/api/default-token', guest)).json().token, (await server.post('/api/default-token', guest)).json().token];
+    expect((await server.get('/__control/stats')).json().guestTokens).toEqual(issued);
+    await server.post('/__control/reset', {});
+    expect((await server.get('/__control/stats')).json()).toEqual({ counts: {}, tokens: {}, guestTokens: [] });
+  });
+
   it('counts requests that a fault answered', async () => {
     await addFault({ path: '/api/categories', kind: 'status' });
     await server.get('/api/categories');

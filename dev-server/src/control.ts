@@ -92,22 +92,31 @@ export function createFaultStore(): FaultStore {
 }
 
 export interface RequestStats {
-  record(method: string, path: string): void;
+  /** `token` is the "authorization" header as sent, or null when there was none. */
+  record(method: string, path: string, token: string | null): void;
   counts(): Record<string, number>;
+  /** The distinct tokens each "METHOD /path" was sent with, in the order first seen (null: none). */
+  tokens(): Record<string, (string | null)[]>;
   clear(): void;
 }
 
-/** Counts requests by "METHOD /path" (the path without its query). */
+/** Counts requests by "METHOD /path" (the path without its query) and keeps the tokens they carried. */
 export function createRequestStats(): RequestStats {
   let counts = new Map<string, number>();
+  let tokens = new Map<string, Set<string | null>>();
   return {
-    record(method, path) {
+    record(method, path, token) {
       const key = `${method} ${path}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
+      let seen = tokens.get(key);
+      if (!seen) tokens.set(key, (seen = new Set()));
+      seen.add(token);
     },
     counts: () => Object.fromEntries(counts),
+    tokens: () => Object.fromEntries([...tokens].map(([key, seen]) => [key, [...seen]])),
     clear() {
       counts = new Map();
+      tokens = new Map();
     },
   };
 }

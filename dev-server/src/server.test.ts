@@ -36,15 +36,19 @@ describe('replies', () => {
     }
   });
 
-  it('sends the web-site flags as the integers 1 or 0', async () => {
+  it('sends the web-site flags as the integers 1 and 0, one of each', async () => {
     const { data } = (await getJson('/api/website-info')).body;
-    expect([0, 1]).toContain(data.is_disable_website);
-    expect([0, 1]).toContain(data.is_disable_app);
+    expect([data.is_disable_website, data.is_disable_app].sort()).toEqual([0, 1]);
+  });
+
+  it.each([['/api/products/99999'], ['/api/products/abc']])('answers the unknown product %s with 200 and no data', async (url) => {
+    const { status, body } = await getJson(url);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ data: null, success: false });
+    expect(typeof body.message).toBe('string');
   });
 
   it.each([
-    ['/api/products/99999'],
-    ['/api/products/abc'],
     ['/api/categories/101'],
     ['/api/shops/77'],
     ['/api/nothing-here'],
@@ -156,6 +160,54 @@ describe('catalogue contents', () => {
   it('answers unknown ad positions with an empty list', async () => {
     expect((await getJson('/api/ads/9')).body.data).toEqual([]);
     expect((await getJson('/api/ads/widget/9')).body.data).toEqual([]);
+  });
+});
+
+describe('customer routes', () => {
+  const detail = (headers: Record<string, string>) => server.get('/api/users/detail', headers);
+  const customer = async (id: number) => (await server.get(`/__control/customers/${id}`)).json() as { token: string; user: { id: number; account_id: number } };
+
+  it.each([
+    ['no token', async () => ({})],
+    ['the guest token', async () => ({ authorization: (await server.post('/api/default-token', guest)).json().token })],
+    ['an unknown token', async () => ({ authorization: '501|not-the-token' })],
+    ['a customer token behind a scheme word', async () => ({ authorization: `Bearer ${(await customer(501)).token}` })],
+    ['an empty header', async () => ({ authorization: '' })],
+  ])('refuse %s with 401 Unauthenticated', async (_label, headers) => {
+    const res = await detail(await headers());
+    expect(res.status).toBe(401);
+    expect(res.json()).toEqual({ success: false, message: 'Unauthenticated.' });
+  });
+
+  it.each([[501], [502]])('serve customer %i the profile of that customer alone', async (id) => {
+    const { token, user } = await customer(id);
+    const res = await detail({ authorization: token });
+    expect(res.status).toBe(200);
+    const { data } = res.json();
+    expect(data.user_info).toMatchObject({ id: user.id, account_id: user.account_id });
+  });
+
+  it('give the complete customer a photo and points and the bare one neither', async () => {
+    const info = async (id: number) => (await detail({ authorization: (await customer(id)).token })).json().data.user_info;
+    const complete = await info(501);
+    const bare = await info(502);
+    expect(complete.customer.profile_photo).toMatch(/^[\w/-]+\.jpg$/);
+    expect(complete.point.amount).toBeGreaterThan(0);
+    expect(complete.email).toContain('@');
+    expect(bare.customer.profile_photo).toBeNull();
+    expect(bare.point).toBeNull();
+    expect(bare.email).toBeNull();
+  });
+
+  it('leave the catalogue open to the guest token and to no token', async () => {
+    const token = (await server.post('/api/default-token', guest)).json().token;
+    expect((await server.get('/api/categories', { authorization: token })).status).toBe(200);
+    expect((await server.get('/api/products/1')).status).toBe(200);
+  });
+
+  it('answer an unknown customer on the control route with 404', async () => {
+    expect((await server.get('/__control/customers/503')).status).toBe(404);
+    expect((await server.get('/__control/customers/abc')).status).toBe(404);
   });
 });
 

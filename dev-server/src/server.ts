@@ -11,6 +11,7 @@ import { createSampleData, type SampleData } from './data/sampleData';
 import { renderPicture } from './images';
 import { ORIGIN_TOKEN, requestOrigin, withOrigin } from './origin';
 import { hashText } from './random';
+import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './routes/account';
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 
@@ -78,11 +79,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const requestPath = pathOf(request.url);
     if (request.method === 'OPTIONS') {
-      stats.record(request.method, requestPath);
+      stats.record(request.method, requestPath, requestToken(request));
       return reply.code(204).send();
     }
     if (requestPath.startsWith('/__control/')) return;
-    stats.record(request.method, requestPath);
+    stats.record(request.method, requestPath, requestToken(request));
     const fault = faults.take(request.method, requestPath);
     if (!fault) return;
     switch (fault.kind) {
@@ -116,6 +117,13 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   registerGuestTokenRoute(app, guest, () => state.tokens);
   registerCatalogueRoutes(app, () => state.data);
+  registerCustomerRoutes(
+    app,
+    (token) => state.data.customers.find((customer) => customer.token === token),
+    (scope) => {
+      registerAccountRoutes(scope);
+    },
+  );
 
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
     const svg = renderPicture(request.params['*']);
@@ -125,7 +133,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return reply.type('image/svg+xml').send(svg);
   });
 
-  app.get('/__control/stats', async () => ({ counts: stats.counts() }));
+  app.get('/__control/stats', async () => ({
+    counts: stats.counts(),
+    tokens: stats.tokens(),
+    guestTokens: [...state.tokens],
+  }));
+  app.get<{ Params: { id: string } }>('/__control/customers/:id', async (request, reply) => {
+    const customer = state.data.customers.find((c) => String(c.user.id) === request.params.id);
+    if (!customer) return reply.code(404).send({ message: `No customer ${request.params.id}` });
+    return { token: customer.token, user: customer.user };
+  });
   app.get('/__control/faults', async () => ({ faults: faults.list() }));
   app.post<{ Body: unknown }>('/__control/faults', async (request, reply) => {
     const parsed = parseFaultRequest(request.body);

@@ -293,7 +293,8 @@ export function generateProductRecords(count: number, seed = DEFAULT_SEED, origi
       height: rng.int(2, 40),
       weight: rng.int(50, 5000),
       brand: brandName ? { id: category.id * 10 + category.brands.indexOf(brandName) + 1, name: brandName, type: 'brand' } : null,
-      shop: shops.get(shopIds[i % shopIds.length]) ?? null,
+      // A few products come from no shop (the cart counts them apart from every shop).
+      shop: i % 47 === 40 ? null : (shops.get(shopIds[i % shopIds.length]) ?? null),
       categories: [{ category_id: sub.id }, { category_id: category.id }],
       temp_photo: pictureUrl(origin, 'products', dir, 'cover'),
       feature_photos: i % 31 === 9 ? null : photos(origin, 'products', dir, photoCount, counters),

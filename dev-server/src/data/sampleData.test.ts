@@ -1,19 +1,12 @@
 /** @jest-environment node */
+import { waitingTimeCode } from '../../../src/checkout/cartRules';
 import { Product } from '../../../src/models';
 import { DEFAULT_SEED, generateProducts, PRODUCT_LEVELS } from './products';
 import { createSampleData, isListed, youtubeProducts } from './sampleData';
-import type { ProductJson } from './wire';
 
 const data = createSampleData();
 const products = data.products.map((r) => r.json);
 const burmese = /^[\u1000-\u109F\s]+$/;
-
-/** The cart's waiting-time code for one more unit of a product. */
-const waitingTime = (p: ProductJson, qty = 1) => {
-  const stock = p.quantity ?? 0;
-  if (stock === 0 || qty > stock) return 'M';
-  return stock < (p.alert_quantity ?? 0) ? '2W' : '1W';
-};
 
 describe('generation', () => {
   it('gives the same data for the same seed and other data for another', () => {
@@ -58,7 +51,7 @@ describe('catalogue variety', () => {
   });
 
   it('gives stock levels for all three waiting times among listed products', () => {
-    const codes = new Set(data.products.filter(isListed).map((r) => waitingTime(r.json)));
+    const codes = new Set(data.products.filter(isListed).map((r) => waitingTimeCode(Product.fromJson(r.json), 1)));
     expect(codes).toEqual(new Set(['1W', '2W', 'M']));
   });
 
@@ -144,6 +137,10 @@ describe('catalogue variety', () => {
     expect(products.filter((p) => p.preorder_date !== null).length).toBeGreaterThan(10);
     expect(new Set(products.map((p) => p.product_show))).toEqual(new Set(['show', 'hide', 'pos']));
     expect(products.filter((p) => p.shop?.id === 2).length).toBeGreaterThan(20);
+  });
+
+  it('has listed products that no shop sells', () => {
+    expect(data.products.filter((r) => isListed(r) && r.json.shop === null).length).toBeGreaterThan(0);
   });
 
   it('gives video products YouTube links with an 11-character video id', () => {

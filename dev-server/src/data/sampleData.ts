@@ -1,4 +1,5 @@
 import { categoryPlans } from './catalogue';
+import { buildCustomers, type CustomerRecord } from './customers';
 import { pictureUrl, slug } from './pictures';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
@@ -16,6 +17,7 @@ export interface SampleData {
   /** Positioned ads by position ("/ads/widget/{position}"); the first ad of position 5 is the popup ad. */
   dynamicAds: Record<number, DynamicAdsJson[]>;
   websiteInfo: ZamloInfoJson;
+  customers: CustomerRecord[];
 }
 
 /** Products that lists show: hidden and shop-counter-only ("pos") products are reachable by id alone. */
@@ -93,7 +95,8 @@ function buildWebsiteInfo(origin: string): ZamloInfoJson {
     phone: '09-111-222-333',
     email: 'support@zamlo.com',
     address: 'No. 12, Pyay Road, Kamayut Township, Yangon',
-    is_disable_website: 0,
+    // One flag of each value: the app turns 1 into true and anything else into false.
+    is_disable_website: 1,
     is_disable_app: 0,
     google_map: 'https://maps.google.com/?q=16.8221,96.1295',
     company_name: 'Zamlo Online Marketplace Co., Ltd.',
@@ -153,5 +156,6 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN): 
     ads: buildAds(origin, shops),
     dynamicAds: buildDynamicAds(origin, products),
     websiteInfo: buildWebsiteInfo(origin),
+    customers: buildCustomers(),
   };
 }

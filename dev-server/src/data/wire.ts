@@ -160,3 +160,44 @@ export interface ZamloInfoJson {
   termcondition: string | null;
   privacypolicy: string | null;
 }
+
+/** The signed-in customer as the sign-in replies carry it. */
+export interface UserJson {
+  id: number;
+  name: string | null;
+  phone: string | null;
+  email: string | null;
+  email_verified_at: string | null;
+  social_id: string | null;
+  social_type: string | null;
+  user_type: string | null;
+  account_id: number;
+}
+export interface PointsJson { id: number; amount: number | null; point_type_id: number | null; point_value: number | null }
+export interface StatesJson { name: string; id: number }
+export interface CityJson { id: number; name: string }
+/** The customer's personal data ("customer" of the profile reply); the photo is a path on the image store. */
+export interface ProfileJson {
+  id: number;
+  name: string | null;
+  dob: string | null;
+  gender: string | null;
+  job: string | null;
+  status: string | null;
+  profile_photo: string | null;
+  state_id: number | null;
+  city_id: number | null;
+  state: StatesJson | null;
+  city: CityJson | null;
+  address: string | null;
+}
+export interface UserInfoJson {
+  id: number;
+  phone: string | null;
+  email: string | null;
+  user_type: string | null;
+  account_id: number;
+  point: PointsJson | null;
+  customer: ProfileJson;
+}
+export interface ProfileDataJson { user_count: number; user_info: UserInfoJson | null }

@@ -69,9 +69,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, data: () => Sample
     return productPage(listed().filter((r) => r.subCategoryId === id || r.categoryId === id), request.query);
   });
 
-  app.get<{ Params: { id: string } }>('/api/products/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/api/products/:id', async (request) => {
     const record = data().products.find((r) => r.json.id === idParam(request.params.id));
-    if (!record) return notFound(reply, 'Product not found');
+    // Like the shop's server: an unknown product is a reply without data, not an error status.
+    if (!record) return { data: null, success: false, status: 'error', message: 'Product not found' };
     return { data: record.json, success: true, status: 'success', message: 'Product retrieved successfully' };
   });
 
