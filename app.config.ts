@@ -9,7 +9,11 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
-const serverOrigin = env('ZAMLO_SERVER_ORIGIN', 'http://127.0.0.1:8080');
+/**
+ * Origin of the shop server. "/" builds a web app for whichever server serves it: the addresses
+ * below then start with "/" and the app resolves them against the page's own origin.
+ */
+const serverOrigin = env('ZAMLO_SERVER_ORIGIN', 'http://127.0.0.1:8080').replace(/\/+$/, '');
 
 export const buildSettings = {
   /** REST server base address; always ends in "/api". */
@@ -17,7 +21,7 @@ export const buildSettings = {
   /** Base address of the image store; profile photos arrive as paths on it. */
   imageStoreBase: env('ZAMLO_IMAGE_STORE_BASE', `${serverOrigin}/images/`),
   /** The shop's web address (product share links point here). */
-  shopWebUrl: env('ZAMLO_SHOP_WEB_URL', serverOrigin),
+  shopWebUrl: env('ZAMLO_SHOP_WEB_URL', serverOrigin || '/'),
   /** Prefix of the short product links. */
   dynamicLinkPrefix: env('ZAMLO_DYNAMIC_LINK_PREFIX', `${serverOrigin}/link`),
   /** Store identifiers used by the update prompt. */
@@ -42,6 +46,8 @@ export const buildSettings = {
   callCentre2: env('ZAMLO_CALL_CENTRE_2', '09-444-555-666'),
   /** The shop's video channel ("block" hides the menu entry). */
   videoChannelLink: env('ZAMLO_VIDEO_CHANNEL_LINK', `${serverOrigin}/channel`),
+  /** "1" only in the browser-test build: installs the page hooks the browser tests drive (src/app/e2eHooks.ts). */
+  e2eHooks: env('ZAMLO_E2E_HOOKS', '0') === '1',
 };
 
 export type BuildSettings = typeof buildSettings;

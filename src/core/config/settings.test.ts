@@ -1,10 +1,72 @@
-import { settings } from './settings';
+import type { BuildSettings } from '../../../app.config';
+import { resolveSettings, settings } from './settings';
+
+/** app.config.ts as a build with these environment variables would read it. */
+function buildWith(env: Record<string, string>): BuildSettings {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let read: BuildSettings | undefined;
+    jest.isolateModules(() => {
+      read = jest.requireActual<typeof import('../../../app.config')>('../../../app.config').buildSettings;
+    });
+    return read!;
+  } finally {
+    process.env = saved;
+  }
+}
 
 describe('build settings', () => {
   it('reach the app through the app config, with the server base ending in /api', () => {
-    const s = settings();
-    expect(s.serverBaseUrl).toMatch(/^https?:\/\/.+\/api$/);
-    expect(s.guestEmail).toHaveLength(20);
-    expect(s.guestPassword).toHaveLength(18);
+    expect(settings().serverBaseUrl).toMatch(/^https?:\/\/.+\/api$/);
+  });
+
+  it.each([
+    ['ZAMLO_GUEST_EMAIL', 'guestEmail', 'other.guest@shop.test'],
+    ['ZAMLO_GUEST_PASSWORD', 'guestPassword', 'another secret'],
+    ['ZAMLO_SERVER_BASE_URL', 'serverBaseUrl', 'https://shop.test/api'],
+  ] as const)('take %s from the environment over the default', (variable, key, value) => {
+    expect(buildWith({})[key]).not.toBe(value);
+    expect(buildWith({ [variable]: value })[key]).toBe(value);
+  });
+
+  it('derive every server address from one origin, and an empty variable keeps the default', () => {
+    const built = buildWith({ ZAMLO_SERVER_ORIGIN: 'https://shop.test:9000/', ZAMLO_IMAGE_STORE_BASE: '' });
+    expect(built.serverBaseUrl).toBe('https://shop.test:9000/api');
+    expect(built.imageStoreBase).toBe('https://shop.test:9000/images/');
+    expect(built.shopWebUrl).toBe('https://shop.test:9000');
+  });
+
+  it('turn the page hooks on only for ZAMLO_E2E_HOOKS=1', () => {
+    expect(buildWith({}).e2eHooks).toBe(false);
+    expect(buildWith({ ZAMLO_E2E_HOOKS: 'true' }).e2eHooks).toBe(false);
+    expect(buildWith({ ZAMLO_E2E_HOOKS: '1' }).e2eHooks).toBe(true);
+  });
+});
+
+describe('a build for the page origin', () => {
+  const relative = buildWith({ ZAMLO_SERVER_ORIGIN: '/', ZAMLO_VIDEO_CHANNEL_LINK: 'block' });
+  const absolute = buildWith({});
+
+  it.each([
+    ['serverBaseUrl', 'http://127.0.0.1:8207/api'],
+    ['imageStoreBase', 'http://127.0.0.1:8207/images/'],
+    ['shopWebUrl', 'http://127.0.0.1:8207'],
+    ['dynamicLinkPrefix', 'http://127.0.0.1:8207/link'],
+    ['walletGatewayUrl', 'http://127.0.0.1:8207/wallet/precreate'],
+    ['videoChannelLink', 'block'],
+  ] as const)('resolves %s against the page', (key, expected) => {
+    expect(resolveSettings(relative, 'http://127.0.0.1:8207')[key]).toBe(expected);
+  });
+
+  it('leaves settings that are not addresses alone, even when they start with "/"', () => {
+    const odd = { ...relative, guestPassword: '/slash-first' };
+    expect(resolveSettings(odd, 'http://127.0.0.1:8207').guestPassword).toBe('/slash-first');
+  });
+
+  it('keeps absolute addresses, and everything on a phone', () => {
+    expect(resolveSettings(absolute, 'http://127.0.0.1:8207')).toEqual(absolute);
+    expect(resolveSettings(relative, null)).toEqual(relative);
+    expect(resolveSettings({ ...absolute, imageStoreBase: '//cdn.test/images/' }, 'http://x:1').imageStoreBase).toBe('//cdn.test/images/');
   });
 });

@@ -1,6 +1,37 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../../../app.config';
+
+/** The settings that hold an address; a build may give them relative to the page's origin. */
+const addressKeys = [
+  'serverBaseUrl',
+  'imageStoreBase',
+  'shopWebUrl',
+  'dynamicLinkPrefix',
+  'walletGatewayUrl',
+  'videoChannelLink',
+] as const satisfies readonly (keyof BuildSettings)[];
+
+/**
+ * Resolves the addresses that start with "/" against `pageOrigin` ("/" alone is the origin
+ * itself), so one web build works on whichever server serves it. Absolute addresses stay as
+ * they are; without a page origin (a phone) nothing changes.
+ */
+export function resolveSettings(raw: BuildSettings, pageOrigin: string | null): BuildSettings {
+  if (pageOrigin === null) return raw;
+  const resolved = { ...raw };
+  for (const key of addressKeys) {
+    const value = raw[key];
+    if (value.startsWith('/') && !value.startsWith('//')) resolved[key] = value === '/' ? pageOrigin : `${pageOrigin}${value}`;
+  }
+  return resolved;
+}
+
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  return window.location.origin;
+}
 
 /**
  * The build settings baked into the app by app.config.ts. Nothing else in the app reads
@@ -11,7 +42,7 @@ function readSettings(): BuildSettings {
   if (!extra.settings) {
     throw new Error('Build settings are missing from the app config');
   }
-  return extra.settings;
+  return resolveSettings(extra.settings, pageOrigin());
 }
 
 let cached: BuildSettings | undefined;
