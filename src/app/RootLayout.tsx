@@ -11,6 +11,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { poppinsFontFiles, stackScreenOptions, useScale } from '@/core/theme';
 import { ErrorRetryView, LoadingPage, OverlayHost } from '@/core/ui';
 
+import { installE2eHooks } from './e2eHooks';
 import { useAppLifecycle } from './startup/appLifecycle';
 import { initPlatformBindings, runStartup } from './startup/bootstrap';
 import './startup/features';
@@ -22,6 +23,7 @@ import { useStartup } from './startup/useStartup';
  */
 export function RootLayout() {
   useState(initPlatformBindings);
+  useState(installE2eHooks);
   const { phase, retry } = useStartup(runStartup);
   useScale();
   // Texts show in the fallback font until Poppins has loaded; start-up never waits for it.
