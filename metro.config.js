@@ -1,10 +1,22 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // SQLite on the web loads a WebAssembly build of the engine.
 config.resolver.assetExts.push('wasm');
+
+// The bundler's caches live in the project, one folder per build output (scripts/build-web.mjs
+// names it), never in the shared system temp folder: the build settings are inlined while
+// transforming, so two builds for different servers that shared a cache could swap settings.
+const cacheDir = path.resolve(__dirname, process.env.ZAMLO_BUNDLER_CACHE || 'node_modules/.cache/metro/dev');
+config.cacheStores = [new FileStore({ root: path.join(cacheDir, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheDir, 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // The web build's SQLite worker needs cross-origin isolation; the dev server gets the same headers.
 config.server = config.server ?? {};
