@@ -39,11 +39,12 @@ export function TabBar({ index, onTap }: { index: number; onTap: (index: number)
       {TABS.map((tab, i) => {
         const selected = i === index;
         const color = selected ? colors.primary : colors.black;
+        const labelColor = selected ? colors.primaryText : colors.black;
         return (
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`tab-${tab.label}`}
             style={styles.tab}
@@ -53,12 +54,13 @@ export function TabBar({ index, onTap }: { index: number; onTap: (index: number)
               <TintedAssetImage
                 asset={selected && tab.selectedIcon ? tab.selectedIcon : tab.icon}
                 color={color}
+                decorative
                 size={100}
                 style={{ width: tab.iconSize, height: tab.iconSize }}
               />
               {i === TabIndex.cart ? <CartBadge count={cartLines} /> : null}
             </View>
-            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            <Text style={[styles.label, { color: labelColor }]}>{tab.label}</Text>
           </Pressable>
         );
       })}

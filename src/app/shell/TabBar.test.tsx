@@ -42,4 +42,16 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-Account'));
     expect(onTap).toHaveBeenCalledWith(4);
   });
+
+  it.each([[0], [3]])('tells a screen reader that tab %i alone is the selected one', (index) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <TabBar index={index} onTap={() => {}} />
+      </SafeAreaProvider>,
+    );
+    screen.getAllByRole('tab').forEach((tab, i) => {
+      if (i === index) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
+    });
+  });
 });

@@ -50,5 +50,5 @@ export function CategoriesScreen() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  subs: { color: colors.grey, marginTop: 4 },
+  subs: { color: colors.textSecondary, marginTop: 4 },
 });

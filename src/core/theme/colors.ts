@@ -40,6 +40,12 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#000000',
+  /** Text on a deep-orange button: white on it reads at 3.2:1, below the 4.5:1 small text needs. */
+  onPrimary: '#000000',
+  /** Deep-orange text on white (the primary colour itself reads at 3.2:1: pictures only). */
+  primaryText: deepOrange[900],
+  /** Secondary text on white, at 4.9:1. */
+  textSecondary: '#707070',
   background: '#FFFFFF',
   /** Fill of the loading placeholders. */
   placeholder: '#E0E0E0',

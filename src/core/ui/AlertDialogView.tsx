@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  actionText: { fontFamily: poppins(500), color: colors.white },
+  actionText: { fontFamily: poppins(500), color: colors.onPrimary },
   cancelText: { fontFamily: poppins(500), color: colors.accent },
 });

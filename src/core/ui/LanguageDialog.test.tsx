@@ -20,8 +20,10 @@ describe('language dialog', () => {
     act(() => {
       showLanguageDialog('my_MM');
     });
-    expect(screen.getByRole('radio', { name: 'မြန်မာ' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'မြန်မာ' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
     fireEvent.press(screen.getByText('English'));
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(languageStore.getState().language).toBe('my_MM');
     fireEvent.press(screen.getByText(t('Apply')));
     expect(overlayStore.getState().dialogs).toHaveLength(0);

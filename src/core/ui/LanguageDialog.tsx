@@ -30,7 +30,7 @@ export function LanguageDialogView({ initialCode, handle }: { initialCode: strin
             <Pressable
               key={code}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setSelection(code)}
               style={styles.radioRow}
             >
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 44, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   apply: { backgroundColor: colors.primary },
   cancel: { fontFamily: poppins(500), color: colors.accent },
-  applyText: { fontFamily: poppins(500), color: colors.white },
+  applyText: { fontFamily: poppins(500), color: colors.onPrimary },
 });

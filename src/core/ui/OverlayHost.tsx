@@ -54,6 +54,10 @@ export function OverlayHost() {
     return () => subscription.remove();
   }, [active]);
 
+  // Nothing to show: no layer over the page (an empty full-screen layer still hides the page from
+  // tools that read what is on top, such as contrast checks).
+  if (dialogs.length === 0 && topBanner === null && bottomBanner === null) return null;
+
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {dialogs.map((entry, index) => (
@@ -75,8 +79,10 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
     >
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="Close dialog"
-        accessible={entry.dismissible}
+        // A tap outside closes only a dismissible dialog: only then is the backdrop a button.
+        {...(entry.dismissible
+          ? { accessibilityRole: 'button', accessibilityLabel: 'Close dialog' }
+          : { accessible: false, focusable: false, 'aria-hidden': true })}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => {
           if (entry.dismissible) entry.handle.close();

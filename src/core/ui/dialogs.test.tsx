@@ -149,7 +149,9 @@ describe('dismissal by a tap outside or the back key', () => {
     act(() => {
       open();
     });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    // Only a backdrop that closes the dialog is offered to a screen reader, as a button.
+    expect(screen.queryByRole('button', { name: 'Close dialog' }) !== null).toBe(dismissible);
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(openDialogs()).toBe(dismissible ? 0 : 1);
 
     act(() => {

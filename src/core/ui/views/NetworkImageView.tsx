@@ -6,9 +6,10 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { colors } from '@/core/theme';
 
 import { images } from '../images';
+import { pictureAccessibility, type PictureAlt } from './pictureAlt';
 import { Shimmer } from './Shimmer';
 
-export interface NetworkImageViewProps {
+export type NetworkImageViewProps = PictureAlt & {
   url: string;
   /** How the picture fills its box; cover when not given. */
   fit?: ImageContentFit | null;
@@ -20,7 +21,7 @@ export interface NetworkImageViewProps {
   cacheHeight?: number | null;
   /** Shimmer instead of the brand placeholder while loading. */
   shimmer?: boolean | null;
-}
+};
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -28,7 +29,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A network picture through expo-image's memory and disk cache: the brand placeholder (or a shimmer)
  * while it loads, a broken-picture icon when it cannot be loaded. Failures are never reported further.
  */
-export function NetworkImageView({ url, fit, size, width, height, cacheWidth, cacheHeight, shimmer }: NetworkImageViewProps) {
+export function NetworkImageView({ url, fit, size, width, height, cacheWidth, cacheHeight, shimmer, ...alt }: NetworkImageViewProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   // A new address starts loading afresh.
   const load: LoadState = state.url === url ? state.load : 'loading';
@@ -39,8 +40,9 @@ export function NetworkImageView({ url, fit, size, width, height, cacheWidth, ca
   return (
     <View style={[styles.box, box]} testID="network-image">
       {load === 'failed' ? (
-        <View style={styles.centre} testID="network-image-error">
-          <MaterialIcons name="broken-image" size={24} color={colors.grey} accessibilityLabel="Picture not available" />
+        // The broken-picture icon stands in for the picture and says what the picture would have.
+        <View style={styles.centre} testID="network-image-error" {...pictureAccessibility(alt)}>
+          <MaterialIcons name="broken-image" size={24} color={colors.grey} {...pictureAccessibility({ decorative: true })} />
         </View>
       ) : (
         <Image
@@ -51,6 +53,7 @@ export function NetworkImageView({ url, fit, size, width, height, cacheWidth, ca
           allowDownscaling
           recyclingKey={url}
           style={StyleSheet.absoluteFill}
+          {...pictureAccessibility(alt)}
           onLoad={() => setState({ url, load: 'loaded' })}
           onError={() => setState({ url, load: 'failed' })}
         />
@@ -69,6 +72,7 @@ export function NetworkImageView({ url, fit, size, width, height, cacheWidth, ca
             source={images.placeholder}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
+            {...pictureAccessibility({ decorative: true })}
           />
         )
       ) : null}

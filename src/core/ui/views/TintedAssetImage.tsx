@@ -2,17 +2,18 @@ import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { resolveAsset, type AssetRef } from '../images';
+import { pictureAccessibility, type PictureAlt } from './pictureAlt';
 
-export interface TintedAssetImageProps {
+export type TintedAssetImageProps = PictureAlt & {
   asset: AssetRef;
   color: string;
   /** Pixels the picture is drawn at when no style sets its box. */
   size: number;
   style?: StyleProp<ImageStyle>;
-}
+};
 
 /** An asset picture (its alpha is the shape) painted in one colour. */
-export function TintedAssetImage({ asset, color, size, style }: TintedAssetImageProps) {
+export function TintedAssetImage({ asset, color, size, style, ...alt }: TintedAssetImageProps) {
   return (
     <Image
       testID="tinted-asset-image"
@@ -20,6 +21,7 @@ export function TintedAssetImage({ asset, color, size, style }: TintedAssetImage
       tintColor={color}
       contentFit="contain"
       style={[{ width: size, height: size }, style]}
+      {...pictureAccessibility(alt)}
     />
   );
 }

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: poppins(500), color: colors.white },
+  buttonText: { fontFamily: poppins(500), color: colors.onPrimary },
   centreBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   centredText: { fontFamily: poppins(400), color: colors.text, textAlign: 'center' },
   centreColumn: { alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,8 @@ import { t } from '@/core/i18n';
 import { isShimmerRunning, Shimmer } from './Shimmer';
 import { FieldPlaceholder, LoadingGrid, LoadingGridPage, LoadingList, LoadingPlaceholder, ProfilePlaceholder } from './placeholders';
 import { NetworkImageView } from './NetworkImageView';
+import type { PictureAlt } from './pictureAlt';
+import { TintedAssetImage } from './TintedAssetImage';
 import { ErrorRetryView, RequestErrorText, SomethingWentWrongView } from './statusViews';
 import { VariantTag, variantTagText } from './VariantTag';
 
@@ -92,30 +94,66 @@ describe('loading placeholders', () => {
 });
 
 describe('NetworkImageView', () => {
+  // The placeholder is decoration, hidden from screen readers: find it all the same.
+  const shown = { includeHiddenElements: true };
+
   it('shows the brand placeholder until the picture arrives', () => {
-    render(<NetworkImageView url="https://img.example/p1.jpg" size={400} />);
-    expect(screen.getByTestId('network-image-placeholder')).toBeTruthy();
+    render(<NetworkImageView url="https://img.example/p1.jpg" size={400} accessibilityLabel="Dress" />);
+    expect(screen.getByTestId('network-image-placeholder', shown)).toBeTruthy();
     expect(screen.queryByTestId('network-image-shimmer')).toBeNull();
     act(() => fireEvent(screen.getByTestId('network-image-picture'), 'load', { nativeEvent: { source: { url: 'https://img.example/p1.jpg', width: 400, height: 400 } } }));
-    expect(screen.queryByTestId('network-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('network-image-placeholder', shown)).toBeNull();
     expect(screen.getByTestId('network-image-picture')).toBeTruthy();
   });
 
   it('shows the error icon when the picture cannot be loaded', () => {
-    render(<NetworkImageView url="https://img.example/missing.jpg" />);
+    render(<NetworkImageView url="https://img.example/missing.jpg" accessibilityLabel="Dress" />);
     act(() => fireEvent(screen.getByTestId('network-image-picture'), 'error', { nativeEvent: { error: 'not found' } }));
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
-    expect(screen.queryByTestId('network-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('network-image-placeholder', shown)).toBeNull();
     expect(screen.queryByTestId('network-image-picture')).toBeNull();
   });
 
   it('with shimmer shows a shimmer instead of the placeholder, and loads a new address afresh', () => {
-    const view = render(<NetworkImageView url="https://img.example/a.jpg" shimmer />);
+    const view = render(<NetworkImageView url="https://img.example/a.jpg" shimmer accessibilityLabel="Dress" />);
     expect(screen.getByTestId('network-image-shimmer')).toBeTruthy();
-    expect(screen.queryByTestId('network-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('network-image-placeholder', shown)).toBeNull();
     act(() => fireEvent(screen.getByTestId('network-image-picture'), 'error', { nativeEvent: { error: 'offline' } }));
-    view.rerender(<NetworkImageView url="https://img.example/b.jpg" shimmer />);
+    view.rerender(<NetworkImageView url="https://img.example/b.jpg" shimmer accessibilityLabel="Dress" />);
     expect(screen.queryByTestId('network-image-error')).toBeNull();
     expect(screen.getByTestId('network-image-shimmer')).toBeTruthy();
+  });
+});
+
+describe('text alternatives of pictures', () => {
+  const labelled: PictureAlt = { accessibilityLabel: 'Floral Maxi Dress' };
+  const decorative: PictureAlt = { decorative: true };
+  /** Rendered, hidden from screen readers, and with an empty alternative (the web's mark of decoration). */
+  const expectDecorative = (testID: string) => {
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityLabel).toBe('');
+  };
+
+  it.each([
+    ['a network picture', () => <NetworkImageView url="https://img.example/p.jpg" {...labelled} />, 'network-image-picture'],
+    ['a tinted asset', () => <TintedAssetImage asset="assets/icons/cart.png" color="#000" size={24} {...labelled} />, 'tinted-asset-image'],
+  ])('%s with a label is read by that label', (_name, view, testID) => {
+    render(view());
+    expect(screen.getByLabelText('Floral Maxi Dress')).toBe(screen.getByTestId(testID));
+  });
+
+  it.each([
+    ['a network picture', () => <NetworkImageView url="https://img.example/p.jpg" {...decorative} />, 'network-image-picture'],
+    ['a tinted asset', () => <TintedAssetImage asset="assets/icons/cart.png" color="#000" size={24} {...decorative} />, 'tinted-asset-image'],
+  ])('%s marked decorative is hidden from screen readers', (_name, view, testID) => {
+    render(view());
+    expectDecorative(testID);
+  });
+
+  it('hides the loading placeholder, and a failed picture keeps its label', () => {
+    render(<NetworkImageView url="https://img.example/missing.jpg" {...labelled} />);
+    expectDecorative('network-image-placeholder');
+    act(() => fireEvent(screen.getByTestId('network-image-picture'), 'error', { nativeEvent: { error: 'not found' } }));
+    expect(screen.getByLabelText('Floral Maxi Dress')).toBe(screen.getByTestId('network-image-error'));
   });
 });
