@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { openToShell, screenshot, shop } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await shop.reset(request);
-});
 
 test('the app starts into the tab shell and shows the category tree from the shop server', async ({ page, request }) => {
   const tree = await shop.json<{ data: { name: string; name_mm: string | null }[] }>(request, '/api/categories');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { openToShell, screenshot, shop } from './support';
 
 /**
@@ -21,10 +22,6 @@ async function goOnline(page: Page): Promise<void> {
     window.dispatchEvent(new Event('online'));
   });
 }
-
-test.beforeEach(async ({ request }) => {
-  await shop.reset(request);
-});
 
 test('first run offline: the no-internet alert stays until "Try Again" finds the server', async ({ page, request }) => {
   await startOffline(page);
@@ -64,9 +61,13 @@ test('an online start asks for the guest token once; a later start reuses it', a
 
   await page.reload();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('tab-Category').click();
+  await expect(page.getByTestId('category-list')).toBeVisible();
   expect(await shop.count(request, 'POST /api/default-token')).toBe(1);
-  // Requests after the start carry the token as it was given, with no scheme word.
-  expect(await shop.count(request, 'GET /api/categories')).toBeGreaterThan(0);
+  // Requests after either start carry that one token as it was given, with no scheme word.
+  const issued = await shop.guestTokens(request);
+  expect(issued).toHaveLength(1);
+  expect(await shop.tokens(request, 'GET /api/categories')).toEqual(issued);
 });
 
 test('English chosen in the language dialog survives a reload', async ({ page }) => {

@@ -1,44 +1,122 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { e2eOrigin } from './env';
+import { expect } from './fixtures';
 
-/** Test control of the shop server: state reset, fault injection and request counts. */
+export interface FaultRule {
+  path: string;
+  kind: 'status' | 'delay' | 'drop' | 'malformed';
+  match?: 'prefix' | 'exact';
+  status?: number;
+  delayMs?: number;
+  count?: number;
+  method?: string;
+}
+
+/** The `User` JSON the sign-in reply carries, with the customer's fixed token. */
+export interface SeededCustomer {
+  token: string;
+  user: { id: number; name: string | null; [key: string]: unknown };
+}
+
+/**
+ * Test control of this worker's shop server (`request` is the test's fixture, already pointed at
+ * it): faults, request counts, the tokens requests carried, and the seeded customers.
+ */
 export const shop = {
   async reset(request: APIRequestContext): Promise<void> {
-    const reply = await request.post(`${e2eOrigin}/__control/reset`);
+    const reply = await request.post('/__control/reset');
     expect(reply.ok()).toBeTruthy();
   },
-  async fault(
-    request: APIRequestContext,
-    fault: { path: string; kind: 'status' | 'delay' | 'drop' | 'malformed'; status?: number; delayMs?: number; count?: number; method?: string },
-  ): Promise<void> {
-    const reply = await request.post(`${e2eOrigin}/__control/faults`, { data: fault });
+  async fault(request: APIRequestContext, fault: FaultRule): Promise<void> {
+    const reply = await request.post('/__control/faults', { data: fault });
     expect(reply.ok()).toBeTruthy();
   },
   async clearFaults(request: APIRequestContext): Promise<void> {
-    await request.delete(`${e2eOrigin}/__control/faults`);
+    await request.delete('/__control/faults');
   },
   /** How many requests the server has seen for a method and path, e.g. "POST /api/default-token". */
   async count(request: APIRequestContext, methodAndPath: string): Promise<number> {
-    const reply = await request.get(`${e2eOrigin}/__control/stats`);
-    const { counts } = (await reply.json()) as { counts: Record<string, number> };
-    return counts[methodAndPath] ?? 0;
+    return (await stats(request)).counts[methodAndPath] ?? 0;
+  },
+  /** The distinct "authorization" values a method and path was sent with (null: none), first seen first. */
+  async tokens(request: APIRequestContext, methodAndPath: string): Promise<(string | null)[]> {
+    return (await stats(request)).tokens[methodAndPath] ?? [];
+  },
+  /** The guest tokens the server has issued since the test began. */
+  async guestTokens(request: APIRequestContext): Promise<string[]> {
+    return (await stats(request)).guestTokens;
+  },
+  /** A seeded customer: 501 has a complete profile, 502 a bare one. */
+  async customer(request: APIRequestContext, id: 501 | 502): Promise<SeededCustomer> {
+    const reply = await request.get(`/__control/customers/${id}`);
+    expect(reply.ok()).toBeTruthy();
+    return (await reply.json()) as SeededCustomer;
   },
   async json<T>(request: APIRequestContext, path: string): Promise<T> {
-    const reply = await request.get(`${e2eOrigin}${path}`);
+    const reply = await request.get(path);
     return (await reply.json()) as T;
   },
 };
 
+async function stats(request: APIRequestContext) {
+  const reply = await request.get('/__control/stats');
+  return (await reply.json()) as {
+    counts: Record<string, number>;
+    tokens: Record<string, (string | null)[]>;
+    guestTokens: string[];
+  };
+}
+
+/** The accessibility rules every screen meets: WCAG 2.1 levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Fails on every serious or critical WCAG 2.1 A/AA violation of what the page shows now. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const blocking = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`);
+  expect(blocking, `accessibility of "${screen}":\n${blocking.join('\n')}`).toEqual([]);
+}
+
+/**
+ * Keeps a screenshot of a key screen in test-results/screenshots/ and checks the screen's
+ * accessibility there and then: every screenshot is also an axe-core run.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screenshots', { recursive: true });
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** Opens the app and waits until the start screen has handed over to the tab shell. */
 export async function openToShell(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * Signs the page in as a seeded customer through the app's own session code (the browser-test
+ * build's page hook), as a finished sign-in would. The app must be past start-up.
+ */
+export async function signIn(page: Page, customer: SeededCustomer): Promise<void> {
+  await page.waitForFunction(() => (window as { __zamloTest?: unknown }).__zamloTest !== undefined);
+  await page.evaluate(
+    ({ token, user }) =>
+      (window as unknown as { __zamloTest: { signIn(token: string, user: unknown): Promise<void> } }).__zamloTest.signIn(token, user),
+    customer,
+  );
+}
+
+/** Switches the app to English through the language dialog of the Account tab. */
+export async function chooseEnglish(page: Page): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId('language-row').click();
+  await expect(page.getByTestId('language-dialog')).toBeVisible();
+  await page.getByText('English', { exact: true }).click();
+  await page.getByTestId('language-apply').click();
+  await expect(page.getByText('My Account', { exact: true })).toBeVisible();
 }
