@@ -1,6 +1,19 @@
-// `npm test`: type check, lint, unit tests and browser tests, then one summary line.
+// `npm test`: set-up of what a fresh machine lacks, type check, lint, unit tests and browser tests,
+// then one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { ensureNodeModules, ensureSystemPackages } from './setup.mjs';
+
+console.log('=== set-up ===');
+if (!ensureNodeModules()) {
+  console.log('npm ci failed');
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+const setUp = ensureSystemPackages();
+process.env.EXPO_OFFLINE ??= '1';
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD ??= '1';
 
 mkdirSync('test-results', { recursive: true });
 for (const file of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(file, { force: true });
@@ -13,7 +26,8 @@ const run = (label, command, args) => {
 
 let passed = 0;
 let failed = 0;
-const steps = [];
+const steps = [['set-up', setUp]];
+if (!setUp) failed += 1;
 
 const typecheck = run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 steps.push(['type check', typecheck]);
