@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { settings } from '@/core/config/settings';
+import { resetSharedResponseCacheForTests } from '@/core/http';
 import { resetStorageForTests } from '@/core/storage';
 import { LocalNotifications } from '@/chat/localNotifications';
 import { createFakeServices } from '@/platform/fakes';
@@ -13,15 +15,18 @@ import { useStartup } from './useStartup';
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetStorageForTests();
+  resetSharedResponseCacheForTests();
   appFlags.isHuaweiDevice = false;
 });
 
 describe('start-up sequence', () => {
   it('brings every service up: cloud, wish-list database, stores, notifications, portrait lock', async () => {
     const fakes = createFakeServices();
+    const opened = jest.spyOn(fakes.sql, 'open');
     installServices(fakes);
     await runStartup();
     expect(fakes.cloud.initialized).toBe(true);
+    expect(opened.mock.calls).toEqual([['wishlist.db'], [settings().responseCacheStore]]);
     await expect(getWishlistDatabase().get('SELECT 1 AS one', [])).resolves.toEqual({ one: 1 });
     expect(LocalNotifications.selectedPayloads).not.toBeNull();
     expect(fakes.orientation.locked).toBe(true);

@@ -1,3 +1,4 @@
+import { openResponseCache } from '@/core/http';
 import { logger } from '@/core/logger';
 import { initStorage } from '@/core/storage';
 import { openDatabase, type SqlDatabase } from '@/core/storage/sql';
@@ -41,6 +42,7 @@ export async function runStartup(): Promise<void> {
   }
 
   wishlistDatabase ??= await openDatabase('wishlist.db');
+  await openResponseCache();
 
   await initStorage();
 

@@ -22,6 +22,8 @@ export interface HttpResponse<T = unknown> {
   /** The parsed JSON body (the raw text when the body is not JSON, null when empty). */
   data: T;
   headers: Record<string, string>;
+  /** The body as the server sent it, kept for the response cache (absent when a step made the reply). */
+  text?: string;
   /** True when a stored reply stood in for a failed network request. */
   fromCache?: boolean;
 }
@@ -91,7 +93,8 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-function parseBody(text: string): unknown {
+/** A reply body: parsed JSON, the text itself when it is not JSON, null when empty. */
+export function parseBody(text: string): unknown {
   if (text === '') return null;
   try {
     return JSON.parse(text);
@@ -152,7 +155,7 @@ function createTransport(fetchFn: FetchLike): HttpNext {
       if (response.status < 200 || response.status > 299) {
         throw new HttpFailure('badStatus', { status: response.status, body: data });
       }
-      return { status: response.status, data, headers: headerRecord(response.headers) };
+      return { status: response.status, data, headers: headerRecord(response.headers), text };
     } finally {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', onCancel);

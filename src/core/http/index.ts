@@ -26,6 +26,18 @@ export {
   type HttpFailureKind,
 } from './errors';
 export { buildRequestHeaders, defaultHeaders } from './headers';
-export { createRepositoryClient, resetSharedResponseCacheForTests, sharedResponseCache } from './repositoryClient';
-export { createResponseCache, RESPONSE_MAX_AGE_MS, RESPONSE_MEMORY_ENTRIES, type ResponseCache } from './responseCache';
+export {
+  createRepositoryClient,
+  openResponseCache,
+  resetSharedResponseCacheForTests,
+  sharedResponseCache,
+} from './repositoryClient';
+export {
+  createResponseCache,
+  RESPONSE_DISK_BYTES,
+  RESPONSE_DISK_ENTRIES,
+  RESPONSE_MAX_AGE_MS,
+  RESPONSE_MEMORY_ENTRIES,
+  type ResponseCache,
+} from './responseCache';
 export { apiUrl, orderDetailUrl, pointBuyHistoryUrl } from './urls';

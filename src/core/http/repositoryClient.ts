@@ -1,3 +1,6 @@
+import { settings } from '@/core/config/settings';
+import { openDatabase } from '@/core/storage/sql';
+
 import { createHttpClient, type HttpClient } from './client';
 import { createResponseCache, type ResponseCache } from './responseCache';
 
@@ -5,8 +8,13 @@ let shared: ResponseCache | null = null;
 
 /** The one response cache every repository shares (one on-disk store). */
 export function sharedResponseCache(): ResponseCache {
-  shared ??= createResponseCache();
+  shared ??= createResponseCache({ openStore: () => openDatabase(settings().responseCacheStore) });
   return shared;
+}
+
+/** Start-up step: opens the shared response cache's store and drops replies past their age. */
+export function openResponseCache(): Promise<void> {
+  return sharedResponseCache().open();
 }
 
 /** A repository's client: shared headers, and its GET replies kept for offline use. */

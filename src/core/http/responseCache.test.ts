@@ -2,14 +2,14 @@ import { createNodeSqlDatabase } from '@/platform/sql/nodeSqlDatabase';
 import type { SqlDatabase } from '@/platform/sql/types';
 
 import { authToken, buildRequestHeaders, createHttpClient, isHttpFailure } from './index';
-import { createResponseCache, RESPONSE_MAX_AGE_MS } from './responseCache';
+import { createResponseCache, RESPONSE_MAX_AGE_MS, utf8Length, type ResponseCacheConfig } from './responseCache';
 import { createFakeFetch, type FakeReply } from './testFetch';
 
 const DAY = 24 * 60 * 60 * 1000;
 const URL = 'http://shop.test/api/products?page=1';
 
 /** A client over a fake network that can be switched off, a cache over a real SQLite file. */
-function setup(options: { memoryEntries?: number } = {}) {
+function setup(options: Partial<ResponseCacheConfig> & { reply?: (url: string) => FakeReply } = {}) {
   let online = true;
   let clock = 1_700_000_000_000;
   let counter = 0;
@@ -17,7 +17,7 @@ function setup(options: { memoryEntries?: number } = {}) {
   const { fetch, sent } = createFakeFetch((url, init): FakeReply => {
     if (!online) return { networkError: true };
     counter += 1;
-    return { body: { url, method: init.method, n: counter } };
+    return options.reply?.(url) ?? { body: { url, method: init.method, n: counter } };
   });
   const cache = createResponseCache({ openStore: async () => db, now: () => clock, ...options });
   const client = createHttpClient({ fetch, cache });
@@ -28,6 +28,12 @@ function setup(options: { memoryEntries?: number } = {}) {
     sent,
     now: () => clock,
     goOffline: () => (online = false),
+    goOnline: () => (online = true),
+    /** A cache started afresh over the same store, as the next run of the app makes it. */
+    restart(config: Partial<ResponseCacheConfig> = {}) {
+      const cache = createResponseCache({ openStore: async () => db, now: () => clock, ...config });
+      return { cache, client: createHttpClient({ fetch, cache }) };
+    },
     advance: (ms: number) => (clock += ms),
   };
 }
@@ -150,5 +156,135 @@ describe('response cache', () => {
     const client = createHttpClient({ fetch, cache });
     await client.get(URL);
     await expect(client.get(URL)).resolves.toMatchObject({ data: { n: 1 }, fromCache: true });
+  });
+});
+
+const pages = (db: SqlDatabase) =>
+  db
+    .all<{ key: string }>('SELECT key FROM http_replies ORDER BY stored_at, rowid')
+    .then((rows) => rows.map((row) => Number(/page=(\d+)/.exec(row.key)?.[1])));
+
+describe('response cache store', () => {
+  it('has the reply on disk when the request returns, with no flush', async () => {
+    const t = setup();
+    await t.client.get(URL);
+    await expect(t.db.all('SELECT status FROM http_replies')).resolves.toEqual([{ status: 200 }]);
+    t.goOffline();
+    await expect(t.restart().client.get(URL)).resolves.toMatchObject({ data: { n: 1 }, fromCache: true });
+  });
+
+  it('returns the reply without the disk copy when the write takes longer than it may wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const db = createNodeSqlDatabase(':memory:');
+      const stalled: SqlDatabase = { ...db, run: (sql, params) => (sql.startsWith('INSERT') ? new Promise(() => {}) : db.run(sql, params)) };
+      const { fetch } = createFakeFetch([{ body: { n: 1 } }]);
+      const client = createHttpClient({ fetch, cache: createResponseCache({ openStore: async () => stalled, writeWaitMs: 500 }) });
+      let settled = false;
+      const reply = client.get(URL).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(499);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(reply).resolves.toMatchObject({ data: { n: 1 } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['JSON as the server spaced it', '{ "b": 1,  "a": [2, 3] }', { b: 1, a: [2, 3] }],
+    ['Burmese text', '{"name_mm":"ဖက်ရှင်"}', { name_mm: 'ဖက်ရှင်' }],
+    ['a body that is not JSON', '<html>busy</html>', '<html>busy</html>'],
+    ['an empty body', '', null],
+  ])('stores %s as it arrived and replays it as the network would', async (_case, body, data) => {
+    const t = setup({ reply: () => ({ body }) });
+    const online = await t.client.get(URL);
+    expect(online.data).toEqual(data);
+    await expect(t.db.get('SELECT body, size FROM http_replies')).resolves.toEqual({ body, size: utf8Length(body) });
+    t.goOffline();
+    await expect(t.restart().client.get(URL)).resolves.toMatchObject({ data, fromCache: true });
+  });
+
+  it('start-up opens the store and drops replies past their age before any request', async () => {
+    const t = setup();
+    await t.client.get(URL);
+    t.advance(DAY);
+    await t.client.get(`${URL}&fresh`);
+    t.advance(RESPONSE_MAX_AGE_MS - DAY);
+    const open = jest.fn(async () => t.db);
+    const next = createResponseCache({ openStore: open, now: t.now });
+    await next.open();
+    expect(open).toHaveBeenCalledTimes(1);
+    await expect(t.db.all('SELECT key FROM http_replies')).resolves.toEqual([{ key: expect.stringContaining('&fresh') }]);
+    // requests use the store opened at start-up
+    await createHttpClient({ fetch: createFakeFetch([]).fetch, cache: next }).get(URL).catch(() => null);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the age limit', 'SELECT key FROM http_replies WHERE stored_at <= ?'],
+    ['trimming the oldest', 'SELECT key FROM http_replies ORDER BY stored_at DESC'],
+  ])('reads %s from the index by age, not from the stored bodies', async (_use, query) => {
+    const t = setup();
+    await t.cache.open();
+    const plan = await t.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${query}`, query.includes('?') ? [0] : []);
+    expect(plan.map((step) => step.detail).join(' ')).toMatch(/USING (COVERING )?INDEX http_replies_by_age/);
+  });
+
+  it('empties a store of the earlier layout and keeps working on it', async () => {
+    const db = createNodeSqlDatabase(':memory:');
+    await db.exec(
+      'CREATE TABLE http_replies (key TEXT PRIMARY KEY NOT NULL, status INTEGER NOT NULL, body TEXT NOT NULL, content_type TEXT, stored_at INTEGER NOT NULL)',
+    );
+    await db.run('INSERT INTO http_replies VALUES (?, ?, ?, ?, ?)', [`GET ${URL} no-token`, 200, '{"old":1}', null, Date.now()]);
+    const { fetch } = createFakeFetch([{ body: { n: 1 } }, { networkError: true }]);
+    const client = createHttpClient({ fetch, cache: createResponseCache({ openStore: async () => db }) });
+    await client.get(URL);
+    await expect(client.get(URL)).resolves.toMatchObject({ data: { n: 1 }, fromCache: true });
+    await expect(db.all('SELECT body FROM http_replies')).resolves.toEqual([{ body: '{"n":1}' }]);
+  });
+
+  const replyOf = (url: string): FakeReply => ({ body: `{"page":"${url.slice(-8)}"}` });
+  const sizeOfOne = utf8Length(replyOf(`${URL}&x`).body as string);
+
+  it.each([
+    ['reply count', { diskEntries: 5 }, 5],
+    ['reply bytes', { diskBytes: Math.floor(sizeOfOne * 3.5) }, 3],
+  ])('bounds the store by %s, dropping the oldest replies first', async (_bound, bound, most) => {
+    const t = setup({ ...bound, memoryEntries: 0, reply: replyOf });
+    for (let page = 1; page <= 12; page++) {
+      t.advance(1_000);
+      await t.client.get(`http://shop.test/api/products?page=${page}`);
+    }
+    await t.cache.flush();
+    const kept = await pages(t.db);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThanOrEqual(most);
+    expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => 13 - kept.length + i));
+    t.goOffline();
+    await expect(t.client.get('http://shop.test/api/products?page=12')).resolves.toMatchObject({ fromCache: true });
+    await expect(t.client.get('http://shop.test/api/products?page=1')).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  it('clear forgets every reply, in memory and on disk', async () => {
+    const t = setup();
+    await t.client.get(URL);
+    await t.cache.clear();
+    t.goOffline();
+    await expect(t.client.get(URL)).rejects.toMatchObject({ kind: 'connection' });
+    await expect(t.db.all('SELECT key FROM http_replies')).resolves.toEqual([]);
+  });
+});
+
+describe('utf8Length', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    ['é', 2],
+    ['ဖက်ရှင်', 21],
+    ['😀', 4],
+  ])('%j is %i bytes, as an encoder counts them', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    expect(new TextEncoder().encode(text).length).toBe(bytes);
   });
 });
