@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { serialConnection } from './serialConnection';
+import { waitForStoreFiles } from './storeFiles';
 import type { SqlDatabase, SqlDatabaseFactory, SqlParams } from './types';
 
 /** Adapter over expo-sqlite's async API (phones and the web build). */
@@ -20,6 +21,7 @@ export function wrapExpoDatabase(db: SQLite.SQLiteDatabase): SqlDatabase {
 
 export const expoSqlDatabaseFactory: SqlDatabaseFactory = {
   async open(name) {
+    await waitForStoreFiles();
     return wrapExpoDatabase(await SQLite.openDatabaseAsync(name));
   },
 };
