@@ -95,6 +95,7 @@ test('a category tree seen online is shown from the cache when the server drops 
 
   await openToShell(page);
   await page.getByTestId('tab-Category').click();
+  // A tree on screen is a stored tree: the cache writes a reply before the request returns it.
   await expect(page.getByText(name, { exact: true })).toBeVisible();
 
   await shop.fault(request, { path: '/api/categories', kind: 'drop', count: -1 });
