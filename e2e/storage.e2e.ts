@@ -1,15 +1,13 @@
-import { expect, test, type Page, type Worker } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 
-import { openToShell, shop } from './support';
+import { expect, test } from './fixtures';
+import { openToShell } from './support';
 
 /**
  * The web build keeps its databases in files that one page's database worker locks at a time. A
  * page opened while another page of the app holds them (or a reload while the old page's worker
  * is still shutting down) waits for them instead of failing.
  */
-test.beforeEach(async ({ request }) => {
-  await shop.reset(request);
-});
 
 /** The worker with which a page checks whether the database files are free. */
 function filesProbe(page: Page): Promise<Worker> {
