@@ -4,14 +4,14 @@
  * where asked for, `copyWith`. Instance types follow from the field list at the type level.
  *
  * Reading is precompiled per class: each field becomes a small descriptor (kind number, key, nested
- * model) and one shared loop converts a JSON object; a failure is recorded and passed up as a sentinel
- * (no exceptions while walking), and only the outermost `fromJson` throws `ModelReadError` (`ModelRangeError` for a date-time out of range).
+ * model), and a reader unrolled over the fields converts a JSON object; a failure is recorded and
+ * passed up as a sentinel (no exceptions while walking), and only the outermost `fromJson` throws
+ * `ModelReadError` (`ModelRangeError` for a date-time out of range).
  *
- * A value keeps its fields in one array (under a symbol key) and its class prototype carries a
- * read-only getter per field plus the shared methods. Filling one array and calling one constructor
- * is several times cheaper than adding thirty named properties to a fresh object, and assigning a
- * field throws. `JSON.stringify(value)` writes `toJson()`. Spreading a value (`{ ...p }`) does not
- * copy its fields: use `create` or `copyWith`.
+ * A value holds its fields as own, enumerable properties in field order and is frozen, so a field
+ * cannot be assigned (strict code gets a TypeError) and a spread (`{ ...p }`, `<Tile {...product} />`)
+ * carries every field; the class prototype carries the shared methods (not enumerable, so a spread
+ * copies data only, and its type has no methods either). `JSON.stringify(value)` writes `toJson()`.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -119,14 +119,17 @@ export type CreateInput<F extends Fields> = { [K in RequiredKeys<F>]: HeldOf<F[K
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-export interface ValueMethods {
+// The shared methods are declared as classes (types only: the methods live on each class's
+// prototype), so TypeScript leaves them out of the type of a spread copy, as the spread itself does.
+
+export declare abstract class ValueMethods {
   /** True when `other` is of exactly this class and every field is deeply equal. */
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;
 }
 
-export interface ModelMethods extends ValueMethods {
+export declare abstract class ModelMethods extends ValueMethods {
   /** A new JSON object with every key, in field order; absent values as null. */
   toJson(): JsonObject;
 }
@@ -137,7 +140,7 @@ type CopyChanges<F extends Fields, C extends keyof F> = {
 
 type BaseValue<F extends Fields, M> = FieldValues<F> & M & ModelMethods;
 
-export interface CopyWithOf<F extends Fields, M, C extends keyof F> {
+export declare abstract class CopyWithOf<F extends Fields, M, C extends keyof F> {
   /** A copy with the given fields replaced (an optional field may be given null); the rest kept. */
   copyWith(changes: CopyChanges<F, C>): BaseValue<F, M> & CopyWithOf<F, M, C>;
 }
@@ -247,14 +250,69 @@ interface ModelDef {
   readonly textName: string;
   readonly classHash: number;
   readonly fields: readonly FieldDef[];
-  readonly Ctor: new (values: unknown[]) => Stored;
+  readonly Ctor: ValueConstructor;
   readonly proto: object;
+  /** Reads a JSON object into a value, or returns FAIL with the failure recorded. */
+  readonly read: (obj: Record<string, unknown>) => unknown;
 }
 
-const VALUES = Symbol('fields');
+/** A value's fields by name (own properties). */
+type Stored = Readonly<Record<string, unknown>>;
 
-interface Stored {
-  readonly [VALUES]: unknown[];
+/** Takes the field values in field order. */
+type ValueConstructor = new (...values: unknown[]) => Stored;
+
+// Each class's constructor and JSON reader are compiled from its field list, where the engine
+// allows building functions from text: one named store per field and one named read per JSON key
+// keep decoding a reply on the engine's fast paths, where a loop over the names would go through
+// slow computed property access for every field. Where the engine does not allow it (a content
+// policy without 'unsafe-eval'), the loops below do the same work, slower. The compiled text holds
+// only the field names and JSON keys of the declarations in this code base, as string literals.
+
+function compile<T>(params: readonly string[], body: string, args: readonly unknown[]): T | null {
+  try {
+    return new Function(...params, '"use strict";\n' + body)(...args) as T;
+  } catch {
+    return null;
+  }
+}
+
+/** A constructor that stores the values as own properties named by `names` and freezes the value. */
+function valueConstructor(names: readonly string[]): ValueConstructor {
+  const params = names.map((_n, i) => 'v' + i);
+  const stores = names.map((n, i) => `this[${JSON.stringify(n)}] = v${i};`);
+  const compiled = compile<ValueConstructor>([], `return function (${params.join(', ')}) {\n${stores.join('\n')}\nObject.freeze(this);\n};`, []);
+  return (
+    compiled ??
+    (function (this: Record<string, unknown>, ...values: unknown[]) {
+      for (let i = 0; i < names.length; i++) this[names[i]] = values[i];
+      Object.freeze(this);
+    } as unknown as ValueConstructor)
+  );
+}
+
+/** The test a present value of a plain kind must pass, as compiled text about `v`. */
+const SCALAR_TESTS: Record<number, string> = {
+  [Kind.Int]: 'Number.isSafeInteger(v)',
+  [Kind.Double]: 'Number.isFinite(v)',
+  [Kind.Str]: "typeof v === 'string'",
+  [Kind.Bool]: "typeof v === 'boolean'",
+};
+
+/** `readObject` unrolled for one class: the same steps and failures, one block per field. */
+function compileReader(fields: readonly FieldDef[], Ctor: ValueConstructor): ((obj: Record<string, unknown>) => unknown) | null {
+  const results = fields.map((_f, i) => 'r' + i);
+  const blocks = fields.map((f, i) => {
+    const segment = JSON.stringify('.' + f.key);
+    const absent = f.absentOk ? `r${i} = F[${i}].fallback;` : `return fail(${segment}, F[${i}].expected, v);`;
+    const test = SCALAR_TESTS[f.kind];
+    const present = test
+      ? `else if (${test}) r${i} = v;\nelse return fail(${segment}, F[${i}].expected, v);`
+      : `else if ((r${i} = convert(F[${i}], v, ${READ})) === FAIL) return FAIL;`;
+    return `v = obj[${JSON.stringify(f.key)}];\nif (v === undefined || v === null) ${absent}\n${present}`;
+  });
+  const body = `return function read(obj) {\nlet ${['v', ...results].join(', ')};\n${blocks.join('\n')}\nreturn new Ctor(${results.join(', ')});\n};`;
+  return compile(['F', 'convert', 'fail', 'FAIL', 'Ctor'], body, [fields, convert, fail, FAIL, Ctor]);
 }
 
 /** The widest count of milliseconds a Date can hold, either side of the epoch. */
@@ -343,10 +401,10 @@ function convertModelList(f: FieldDef, v: unknown, mode: number): unknown {
 
 function nested(def: ModelDef, v: unknown, mode: number): unknown {
   if (mode === CHECK) return v instanceof def.Ctor ? v : fail('', `a ${def.name} value`, v);
-  return isPlainObject(v) ? readObject(def, v) : fail('', `a ${def.name} object`, v);
+  return isPlainObject(v) ? def.read(v) : fail('', `a ${def.name} object`, v);
 }
 
-function readObject(def: ModelDef, obj: Record<string, unknown>): unknown {
+function readObject(def: Pick<ModelDef, 'fields' | 'Ctor'>, obj: Record<string, unknown>): unknown {
   const fields = def.fields;
   const n = fields.length;
   const values: unknown[] = new Array(n);
@@ -362,10 +420,10 @@ function readObject(def: ModelDef, obj: Record<string, unknown>): unknown {
     if (r === FAIL) return FAIL;
     values[i] = r;
   }
-  return new def.Ctor(values);
+  return new def.Ctor(...values);
 }
 
-/** The hot path of the four plain kinds, kept small so it inlines. */
+/** The four plain kinds, for the reading loop (compiled readers test them inline). */
 function convertScalar(f: FieldDef, v: unknown): unknown {
   const t = typeof v;
   if (f.kind === Kind.Str ? t === 'string' : f.kind === Kind.Bool ? t === 'boolean' : t === 'number') {
@@ -375,7 +433,7 @@ function convertScalar(f: FieldDef, v: unknown): unknown {
 }
 
 function build(def: ModelDef, input: Record<string, unknown>): Stored {
-  return new def.Ctor(def.fields.map((f) => checkDef(def.name, f, input[f.name])));
+  return new def.Ctor(...def.fields.map((f) => checkDef(def.name, f, input[f.name])));
 }
 
 function checkDef(owner: string, f: FieldDef, v: unknown): unknown {
@@ -611,7 +669,8 @@ export function textForm(name: string, labels: readonly string[], values: readon
 // ---------------------------------------------------------------------------------------------
 // Declaring a model
 
-const METHOD_NAMES = new Set(['toJson', 'toJSON', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor']);
+// Names a field cannot take: the methods, and `__proto__`, which an assignment would not store as a field.
+const METHOD_NAMES = new Set(['toJson', 'toJSON', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor', '__proto__']);
 
 export interface ModelOptions<F extends Fields, M, C extends keyof F> {
   /** The name the text form prints, when it differs from the class name. */
@@ -676,29 +735,19 @@ export function defineModel<F extends Fields, M = unknown, C extends keyof F = n
   const textName = options.textName ?? name;
   const classHash = hashString('model:' + name);
 
-  const Ctor = function (this: { [VALUES]: unknown[] }, values: unknown[]) {
-    this[VALUES] = values;
-  } as unknown as new (values: unknown[]) => Stored;
+  const Ctor = valueConstructor(names);
   Object.defineProperty(Ctor, 'name', { value: name });
   const proto = Ctor.prototype as object;
   markKitPrototype(proto, name);
-  names.forEach((fieldName, i) => {
-    Object.defineProperty(proto, fieldName, {
-      get(this: Stored) {
-        return this[VALUES][i];
-      },
-      enumerable: true,
-    });
-  });
 
-  const def: ModelDef = { name, textName, classHash, fields: fieldDefs, Ctor, proto };
+  const read = compileReader(fieldDefs, Ctor) ?? ((obj: Record<string, unknown>) => readObject({ fields: fieldDefs, Ctor }, obj));
+  const def: ModelDef = { name, textName, classHash, fields: fieldDefs, Ctor, proto, read };
   const n = fieldDefs.length;
 
   const methods: Record<string, unknown> = {
     toJson(this: Stored): JsonObject {
-      const values = this[VALUES];
       const out: JsonObject = {};
-      for (let i = 0; i < n; i++) out[fieldDefs[i].key] = writeValue(fieldDefs[i], values[i]);
+      for (let i = 0; i < n; i++) out[fieldDefs[i].key] = writeValue(fieldDefs[i], this[names[i]]);
       return out;
     },
     toJSON(this: ModelMethods): JsonObject {
@@ -707,29 +756,31 @@ export function defineModel<F extends Fields, M = unknown, C extends keyof F = n
     equals(this: Stored, other: unknown): boolean {
       if (this === other) return true;
       if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== proto) return false;
-      const a = this[VALUES];
-      const b = (other as Stored)[VALUES];
-      for (let i = 0; i < n; i++) if (a[i] !== b[i] && !deepEquals(a[i], b[i])) return false;
+      const o = other as Stored;
+      for (let i = 0; i < n; i++) {
+        const a = this[names[i]];
+        const b = o[names[i]];
+        if (a !== b && !deepEquals(a, b)) return false;
+      }
       return true;
     },
     hashCode(this: Stored): number {
-      const values = this[VALUES];
       let h = classHash;
-      for (let i = 0; i < n; i++) h ^= deepHash(values[i]);
+      for (let i = 0; i < n; i++) h ^= deepHash(this[names[i]]);
       return h;
     },
     toString(this: Stored): string {
-      return textForm(textName, names, this[VALUES]);
+      return textForm(textName, names, names.map((field) => this[field]));
     },
   };
   if (options.copyWith) {
     const replaceable = new Set<string>(options.copyWith as readonly string[]);
     methods.copyWith = function (this: Stored, changes: Record<string, unknown>) {
       const input: Record<string, unknown> = {};
-      names.forEach((field, i) => {
+      for (const field of names) {
         const given = replaceable.has(field) && Object.prototype.hasOwnProperty.call(changes, field) && changes[field] !== undefined;
-        input[field] = given ? changes[field] : this[VALUES][i];
-      });
+        input[field] = given ? changes[field] : this[field];
+      }
       return build(def, input);
     };
   }
@@ -742,7 +793,7 @@ export function defineModel<F extends Fields, M = unknown, C extends keyof F = n
     modelName: name,
     fields,
     fromJson(json: unknown) {
-      const r = isPlainObject(json) ? readObject(def, json) : fail('', `a ${name} object`, json);
+      const r = isPlainObject(json) ? read(json) : fail('', `a ${name} object`, json);
       if (r === FAIL) throw takeFailure(name);
       return r as ModelValue<F, M, C>;
     },

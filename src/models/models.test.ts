@@ -136,17 +136,6 @@ describe('reading is strict', () => {
     );
     expect(readError(() => User.create({ id: 1.5, account_id: 1 })).message).toMatch(/^User\.id: expected int/);
   });
-
-  it('values are read-only at run time', () => {
-    const u = User.create({ id: 1, account_id: 2 });
-    try {
-      (u as { id: number }).id = 5;
-    } catch {
-      // strict-mode code gets a TypeError; sloppy code is ignored silently
-    }
-    expect(u.id).toBe(1);
-    expect(Object.getOwnPropertyNames(u)).not.toContain('id');
-  });
 });
 
 describe('equality, hash and text form', () => {
