@@ -1,8 +1,10 @@
+import { translationTable } from './keys';
+
 /**
  * English texts, keyed by the English wording the code passes to `t()`.
  * Most texts equal their key; the few that read differently on screen say so here.
  */
-export const en_US: Readonly<Record<string, string>> = {
+export const en_US = translationTable({
   'home': 'Home',
   'Recently Added': 'Recently Added',
   'Recently Viewed': 'Recently Viewed',
@@ -224,4 +226,4 @@ export const en_US: Readonly<Record<string, string>> = {
   'To': 'Transfer to',
   'Receive': 'Receive',
   'Note': 'Note',
-};
+});

@@ -14,6 +14,7 @@ import {
   setAppLocale,
   t,
   useT,
+  type TranslationKey,
 } from './index';
 
 /** A fresh process over whatever the previous one left on disk. */
@@ -95,7 +96,7 @@ describe('language choice', () => {
 });
 
 describe('useT', () => {
-  function Label({ textKey }: { textKey: string }) {
+  function Label({ textKey }: { textKey: TranslationKey }) {
     const tr = useT();
     return <Text>{tr(textKey)}</Text>;
   }

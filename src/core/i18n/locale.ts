@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import type { TranslationKey } from './keys';
 import { fallbackLocale, translate } from './translations';
 
 interface LocaleState {
@@ -21,14 +22,14 @@ export function setAppLocale(code: string): void {
 }
 
 /** The shown text of `key` in the current locale. */
-export function t(key: string): string {
+export function t(key: TranslationKey): string {
   return translate(getAppLocale(), key);
 }
 
-export type Translate = (key: string) => string;
+export type Translate = (key: TranslationKey) => string;
 
 /** `t` for components: the component re-renders with the new texts when the locale changes. */
 export function useT(): Translate {
   const locale = useStore(localeStore, (s) => s.locale);
-  return useCallback((key: string) => translate(locale, key), [locale]);
+  return useCallback((key: TranslationKey) => translate(locale, key), [locale]);
 }

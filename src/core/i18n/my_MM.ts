@@ -1,9 +1,11 @@
+import { translationTable } from './keys';
+
 /**
  * Burmese texts (Unicode), keyed by the English wording the code passes to `t()`.
  * Leading and trailing blanks are part of the texts: the screens lay them out as they stand.
  * A few entries stay in English on purpose.
  */
-export const my_MM: Readonly<Record<string, string>> = {
+export const my_MM = translationTable({
   'home': 'မူလ',
   'Recently Added': 'မကြာသေးမီက ထည့်ထားသည်များ',
   'Recently Viewed': 'မကြာသေးမီက ကြည့်ခဲ့သည်များ',
@@ -226,4 +228,4 @@ export const my_MM: Readonly<Record<string, string>> = {
   'To': 'လက်ခံသူ',
   'Receive': 'လက်ခံရရှိ',
   'Note': 'မှတ်ချက်',
-};
+});

@@ -1,4 +1,5 @@
 import { en_US } from './en_US';
+import type { TranslationKey } from './keys';
 import { my_MM } from './my_MM';
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -23,7 +24,7 @@ function has(table: TranslationTable | undefined, key: string): table is Transla
  * The shown text of `key` in `locale`: the table of the locale's language ("en" of "en_US"),
  * else the Burmese table, else the key itself.
  */
-export function translate(locale: string, key: string): string {
+export function translate(locale: string, key: TranslationKey): string {
   const table = tableFor(locale);
   if (has(table, key)) return table[key];
   const fallback = AppTranslations[fallbackLocale];

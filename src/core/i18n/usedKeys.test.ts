@@ -2,13 +2,11 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { en_US } from './en_US';
+import { keysShownAsWritten } from './keys';
 import { my_MM } from './my_MM';
 
 const srcRoot = join(__dirname, '..', '..');
 const tableFiles = [join(__dirname, 'en_US.ts'), join(__dirname, 'my_MM.ts')];
-
-/** Keys the screens look up on purpose without a table entry: they show as written in both languages. */
-const untranslatedOnPurpose = ['Select Language'];
 
 const ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r' };
 const unescape = (text: string) => text.replace(/\\(.)/g, (_m, c: string) => ESCAPES[c] ?? c);
@@ -43,18 +41,18 @@ describe('literalKeys', () => {
 });
 
 describe('keys looked up in the app', () => {
-  it('are all in a translation table, or knowingly untranslated', () => {
-    const files = sourceFiles(srcRoot);
-    expect(files.length).toBeGreaterThan(0);
-    const unknown = files.flatMap((file) =>
-      literalKeys(readFileSync(file, 'utf8'))
-        .filter((key) => !(key in en_US) && !(key in my_MM) && !untranslatedOnPurpose.includes(key))
-        .map((key) => `${relative(srcRoot, file)}: ${JSON.stringify(key)}`),
-    );
+  const lookedUp = sourceFiles(srcRoot).flatMap((file) => literalKeys(readFileSync(file, 'utf8')).map((key) => ({ file, key })));
+  const shownAsWritten: readonly string[] = keysShownAsWritten;
+
+  it('are all in a translation table, or knowingly shown as written', () => {
+    expect(lookedUp.length).toBeGreaterThan(0);
+    const unknown = lookedUp
+      .filter(({ key }) => !(key in en_US) && !(key in my_MM) && !shownAsWritten.includes(key))
+      .map(({ file, key }) => `${relative(srcRoot, file)}: ${JSON.stringify(key)}`);
     expect(unknown).toEqual([]);
   });
 
-  it.each(untranslatedOnPurpose)('"%s" is in neither table', (key) => {
-    expect(key in en_US || key in my_MM).toBe(false);
+  it.each(keysShownAsWritten)('"%s", shown as written, is still looked up somewhere', (key) => {
+    expect(lookedUp.map((use) => use.key)).toContain(key);
   });
 });

@@ -1,0 +1,16 @@
+import type { en_US } from './en_US';
+import type { my_MM } from './my_MM';
+
+/**
+ * Keys the screens look up that are in neither table, so they show as written in both languages.
+ * A screen that looks up a text meant to stay untranslated adds its key here.
+ */
+export const keysShownAsWritten = ['Select Language'] as const;
+
+/** What `t()` takes: a key of either table, or one of the keys shown as written. */
+export type TranslationKey = keyof typeof en_US | keyof typeof my_MM | (typeof keysShownAsWritten)[number];
+
+/** A frozen table of texts by key; its type keeps the keys, so `TranslationKey` follows the tables. */
+export function translationTable<K extends string>(texts: Record<K, string>): Readonly<Record<K, string>> {
+  return Object.freeze(texts);
+}
