@@ -5,7 +5,7 @@ import { createStore } from 'zustand/vanilla';
 import { mainTabStore, TabIndex } from '@/app/shell/mainTabStore';
 import { loadAuthToken } from '@/app/startup/token';
 import { authToken } from '@/core/http';
-import { box, initStorage, preferences, resetStorageForTests, secureStore, StorageKeys } from '@/core/storage';
+import { box, initStorage, preferences, resetStorageForTests, secureStore, StorageKeys, type BoxKey } from '@/core/storage';
 import { closeTopRoute, showLoginRequiredDialog, showTopBanner } from '@/core/ui';
 import { AuthState, User } from '@/models';
 import { createFakeServices } from '@/platform/fakes';
@@ -188,8 +188,13 @@ describe('signing out', () => {
 
   it('logout clears preferences and the token but keeps the box and the saved password', async () => {
     await saveSession('customer-token', user);
-    const kept = { cartItems: [{ qty: 1 }], recentItems: [{ id: 3 }], lang: 'en_US', nameKey: '09123456789' };
-    for (const [key, value] of Object.entries(kept)) await box.put(key, value);
+    const kept: [BoxKey, unknown][] = [
+      [StorageKeys.cartItems, [{ qty: 1 }]],
+      [StorageKeys.recentItems, [{ id: 3 }]],
+      [StorageKeys.lang, 'en_US'],
+      [StorageKeys.nameKey, '09123456789'],
+    ];
+    for (const [key, value] of kept) await box.put(key, value);
     await secureStore.write(StorageKeys.passwordKey, 'remembered-secret');
     await preferences.setStringList(StorageKeys.searchHistory, ['longyi']);
     await preferences.setBool(StorageKeys.isFirstTime, false);
@@ -202,7 +207,7 @@ describe('signing out', () => {
     resetStorageForTests();
     await initStorage();
 
-    for (const [key, value] of Object.entries(kept)) expect(box.get(key)).toEqual(value);
+    for (const [key, value] of kept) expect(box.get(key)).toEqual(value);
     expect(await secureStore.read(StorageKeys.passwordKey)).toBe('remembered-secret');
     expect(await secureStore.read(StorageKeys.token)).toBeNull();
     expect(preferences.getStringList(StorageKeys.searchHistory)).toBeNull();

@@ -15,4 +15,5 @@ export function resetStorageForTests(): void {
 export { box } from './box';
 export { preferences } from './preferences';
 export { secureStore } from './secureStore';
-export { StorageKeys, clearOnLogout } from './keys';
+export { BoxKeys, PreferenceKeys, SecretKeys, StorageKeys, clearOnLogout } from './keys';
+export type { BoxKey, PreferenceKey, PreferenceKeyOf, PreferenceValues, SecretKey, StorageKey } from './keys';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
 
-import { box, clearOnLogout, initStorage, preferences, resetStorageForTests, secureStore, StorageKeys } from './index';
+import { box, BoxKeys, clearOnLogout, initStorage, PreferenceKeys, preferences, resetStorageForTests, SecretKeys, secureStore, StorageKeys } from './index';
 
 /** Persist, forget the memory copy, and load again as the next app start would. */
 async function restart(): Promise<void> {
@@ -23,13 +23,56 @@ beforeEach(async () => {
   installServices(fake);
 });
 
-describe('preferences', () => {
+describe('keys', () => {
+  const storeOf = (key: string) =>
+    [key in SecretKeys && 'protected storage', key in PreferenceKeys && 'preferences', key in BoxKeys && 'box'].filter(Boolean);
+
   it.each([
-    ['text', () => preferences.setString('k', 'hello'), () => preferences.getString('k'), 'hello'],
-    ['boolean false', () => preferences.setBool('k', false), () => preferences.getBool('k'), false],
-    ['integer', () => preferences.setInt('k', 42), () => preferences.getInt('k'), 42],
-    ['text list', () => preferences.setStringList('k', ['a', 'ဘ']), () => preferences.getStringList('k'), ['a', 'ဘ']],
-    ['empty list', () => preferences.setStringList('k', []), () => preferences.getStringList('k'), []],
+    ['token', 'protected storage'],
+    ['islogin', 'preferences'],
+    ['profile', 'preferences'],
+    ['isFirstTime', 'preferences'],
+    ['productOrderId', 'preferences'],
+    ['zamloinfo', 'preferences'],
+    ['youmayknowSubId', 'preferences'],
+    ['searchHistory', 'preferences'],
+    ['lastTimeAlerted', 'preferences'],
+    ['lastVersionAlerted', 'preferences'],
+    ['userIgnoredVersion', 'preferences'],
+    ['cartItems', 'box'],
+    ['recentItems', 'box'],
+    ['lang', 'box'],
+    ['nameKey', 'box'],
+    ['passwordKey', 'protected storage'],
+  ])('"%s" is stored in the %s alone, under its own name', (key, store) => {
+    expect(storeOf(key)).toEqual([store]);
+    expect(StorageKeys[key as keyof typeof StorageKeys]).toBe(key);
+  });
+
+  it('a store given another store\'s key is a type error, and the value never crosses over', async () => {
+    await secureStore.write(StorageKeys.token, 'customer-token');
+    // @ts-expect-error the token lives in protected storage, never in the box
+    expect(box.get(StorageKeys.token)).toBeNull();
+    // @ts-expect-error nor in the preferences
+    expect(preferences.getString(StorageKeys.token)).toBeNull();
+    await box.put(StorageKeys.nameKey, '09123456');
+    // @ts-expect-error the saved name is a box value
+    await expect(secureStore.read(StorageKeys.nameKey)).resolves.toBeNull();
+    await preferences.setBool(StorageKeys.islogin, true);
+    // @ts-expect-error "islogin" holds a boolean, never a text
+    expect(preferences.getString(StorageKeys.islogin)).toBeNull();
+  });
+});
+
+describe('preferences', () => {
+  const { productOrderId, isFirstTime, youmayknowSubId, searchHistory, lastVersionAlerted } = StorageKeys;
+
+  it.each([
+    ['text', () => preferences.setString(productOrderId, 'hello'), () => preferences.getString(productOrderId), 'hello'],
+    ['boolean false', () => preferences.setBool(isFirstTime, false), () => preferences.getBool(isFirstTime), false],
+    ['integer', () => preferences.setInt(youmayknowSubId, 42), () => preferences.getInt(youmayknowSubId), 42],
+    ['text list', () => preferences.setStringList(searchHistory, ['a', 'ဘ']), () => preferences.getStringList(searchHistory), ['a', 'ဘ']],
+    ['empty list', () => preferences.setStringList(searchHistory, []), () => preferences.getStringList(searchHistory), []],
   ])('keeps a %s in memory at once and across a restart', async (_kind, write, read, expected) => {
     const written = write();
     expect(read()).toEqual(expected);
@@ -38,58 +81,58 @@ describe('preferences', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('answers null for an absent key and for a value of another kind', async () => {
-    expect(preferences.getString('missing')).toBeNull();
-    await preferences.setString('n', '5');
-    expect(preferences.getInt('n')).toBeNull();
-    expect(preferences.getBool('n')).toBeNull();
-    expect(preferences.getStringList('n')).toBeNull();
+  it('answers null for an absent key and for a value stored as another kind', async () => {
+    expect(preferences.getString(productOrderId)).toBeNull();
+    // @ts-expect-error "youmayknowSubId" holds an integer; an older app's text reads as absent
+    await preferences.setString(youmayknowSubId, '5');
+    await restart();
+    expect(preferences.getInt(youmayknowSubId)).toBeNull();
   });
 
   it('rejects a fractional integer instead of storing it', async () => {
-    await expect(preferences.setInt('k', 1.5)).rejects.toThrow(TypeError);
-    expect(preferences.getInt('k')).toBeNull();
+    await expect(preferences.setInt(youmayknowSubId, 1.5)).rejects.toThrow(TypeError);
+    expect(preferences.getInt(youmayknowSubId)).toBeNull();
   });
 
   it('persists writes to one key in call order', async () => {
-    void preferences.setString('k', 'first');
-    void preferences.remove('k');
-    void preferences.setString('k', 'last');
+    void preferences.setString(productOrderId, 'first');
+    void preferences.remove(productOrderId);
+    void preferences.setString(productOrderId, 'last');
     await restart();
-    expect(preferences.getString('k')).toBe('last');
+    expect(preferences.getString(productOrderId)).toBe('last');
   });
 
   it('does not let a caller change the stored list through the returned array', async () => {
-    await preferences.setStringList('k', ['a']);
-    preferences.getStringList('k')!.push('b');
-    expect(preferences.getStringList('k')).toEqual(['a']);
+    await preferences.setStringList(searchHistory, ['a']);
+    preferences.getStringList(searchHistory)!.push('b');
+    expect(preferences.getStringList(searchHistory)).toEqual(['a']);
   });
 
   it('keeps a write made before loading finished over the older stored value', async () => {
-    await preferences.setString('k', 'stored');
+    await preferences.setString(productOrderId, 'stored');
     await preferences.flush();
     resetStorageForTests();
     const loading = initStorage();
-    void preferences.setString('k', 'newer');
+    void preferences.setString(productOrderId, 'newer');
     await loading;
-    expect(preferences.getString('k')).toBe('newer');
+    expect(preferences.getString(productOrderId)).toBe('newer');
   });
 
   it('loads only once, so a second start-up call cannot bring back an older stored value', async () => {
-    await preferences.setString('k', 'stored');
-    void preferences.setString('k', 'newer');
+    await preferences.setString(productOrderId, 'stored');
+    void preferences.setString(productOrderId, 'newer');
     await initStorage();
-    expect(preferences.getString('k')).toBe('newer');
+    expect(preferences.getString(productOrderId)).toBe('newer');
   });
 
   it('resolves a failed write with false without throwing, and keeps later writes working', async () => {
     // The mock's setItem is itself a jest.fn: fail it once, leave its implementation in place.
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await expect(preferences.setString('a', '1')).resolves.toBe(false);
-    await expect(preferences.setString('b', '2')).resolves.toBe(true);
+    await expect(preferences.setString(productOrderId, '1')).resolves.toBe(false);
+    await expect(preferences.setString(lastVersionAlerted, '2')).resolves.toBe(true);
     await restart();
-    expect(preferences.getString('a')).toBeNull();
-    expect(preferences.getString('b')).toBe('2');
+    expect(preferences.getString(productOrderId)).toBeNull();
+    expect(preferences.getString(lastVersionAlerted)).toBe('2');
   });
 });
 
@@ -114,9 +157,9 @@ describe('box', () => {
 
   it('holds a copy, so mutating the put value later changes nothing', async () => {
     const items = [{ id: 1 }];
-    await box.put('k', items);
+    await box.put(StorageKeys.recentItems, items);
     items.push({ id: 2 });
-    expect(box.get('k')).toEqual([{ id: 1 }]);
+    expect(box.get(StorageKeys.recentItems)).toEqual([{ id: 1 }]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { logger } from '@/core/logger';
 
 import { box } from './box';
+import type { BoxKey } from './keys';
 
 /**
  * Reads a list of models stored in the box entry by entry: an entry that no longer reads (an
@@ -31,7 +32,7 @@ const persisted = new WeakSet<StoreApi<unknown>>();
  */
 export function persistListInBox<S, T extends { toJson(): unknown }>(
   store: StoreApi<S>,
-  key: string,
+  key: BoxKey,
   options: { select: (state: S) => readonly T[]; fill: (items: T[]) => Partial<S>; fromJson: (json: unknown) => T; what: string },
 ): void {
   if (persisted.has(store)) return;
