@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, beforeEach, expect */
 // AsyncStorage has no native module under Jest: use the package's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -12,4 +12,12 @@ jest.mock('expo-constants', () => {
   const constants = Object.create(actual.default);
   Object.defineProperty(constants, 'expoConfig', { value: appConfig, enumerable: true });
   return { __esModule: true, ...actual, default: constants };
+});
+
+// Each test of the app starts as a fresh run of it. Required here, after the test file has loaded
+// its modules (and registered its mocks), so the reset reaches the very instances the test uses.
+// The shop server's and the scripts' tests have no app to reset.
+beforeEach(async () => {
+  if (!expect.getState().testPath?.includes('/src/')) return;
+  await require('@/testing/resetApp').resetAppForTests();
 });

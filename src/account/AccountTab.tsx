@@ -1,6 +1,5 @@
 import { useT, useLanguage } from '@/core/i18n';
-import { TabPage } from '@/app/shell/TabPlaceholder';
-import { SettingsTile, showLanguageDialog } from '@/core/ui';
+import { SettingsTile, showLanguageDialog, TabPage } from '@/core/ui';
 
 /**
  * The Account tab. Sign-in and the account menu arrive with the account pages; the language

@@ -1,21 +1,17 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { switchToAccountTab } from '@/app/shell/mainTabStore';
-import { loadAuthToken, saveToken } from '@/app/startup/token';
 import { authToken } from '@/core/http';
 import { logger } from '@/core/logger';
-import { clearOnLogout } from '@/core/storage/keys';
-import { closeTopRoute, showLoginRequiredDialog, showTopBanner } from '@/core/ui';
+import { switchToAccountTab } from '@/core/navigation';
+import { customerKeyOf, customerScope, runState } from '@/core/state';
+import { preferences } from '@/core/storage/preferences';
+import { showLoginRequiredDialog, showTopBanner, type DialogHandle } from '@/core/ui';
 import { AuthState, type User } from '@/models';
 import { services } from '@/platform/services';
 
-import {
-  readLoggedInFlag,
-  readStoredUser,
-  saveStoredUser,
-  setLoggedInFlag,
-} from './session';
+import { clearStoredLogin, readLoggedInFlag, readStoredUser, saveStoredUser, setLoggedInFlag } from './session';
+import { forgetStoredToken, loadAuthToken, readStoredToken, saveToken } from './token';
 
 /**
  * The app-wide login state. The store's value is the `AuthState` itself, so replacing it with the
@@ -25,16 +21,16 @@ import {
  * The store is created on first read and restores the stored login at that moment; until the
  * restore has finished the state is initial.
  */
-let store: StoreApi<AuthState> | null = null;
-let restoring: Promise<void> = Promise.resolve();
+const held = runState(() => ({ store: null as StoreApi<AuthState> | null, restoring: Promise.resolve() }));
 
 function getAuthStore(): StoreApi<AuthState> {
-  if (store === null) {
+  const slot = held();
+  if (slot.store === null) {
     const created = createStore<AuthState>()(() => AuthState.initial);
-    store = created;
-    restoring = restoreAuthState(created);
+    slot.store = created;
+    slot.restoring = restoreAuthState(created);
   }
-  return store;
+  return slot.store;
 }
 
 export type ReadonlyAuthStore = Pick<StoreApi<AuthState>, 'getState' | 'getInitialState' | 'subscribe'>;
@@ -49,31 +45,40 @@ export const authProvider: ReadonlyAuthStore = {
   subscribe: (listener) => getAuthStore().subscribe(listener),
 };
 
-function setAuthState(next: AuthState): void {
-  getAuthStore().setState(next, true);
+/**
+ * Publishes a login state: first the app moves to that customer's data (a change of customer
+ * empties the query data and per-customer stores), then the watchers of the state hear of it.
+ */
+function publish(target: StoreApi<AuthState>, next: AuthState): void {
+  customerScope.set(customerKeyOf(signedInUser(next)?.id ?? null));
+  target.setState(next, true);
 }
 
 /** Resolves once the restore started by the first read has finished. */
 export function authRestored(): Promise<void> {
   getAuthStore();
-  return restoring;
+  return held().restoring;
 }
 
 /**
- * Rebuilds the state from "islogin" and "profile". A profile that cannot be read counts as no
- * profile. A sign-in that finished while the restore was under way is never overwritten.
+ * Rebuilds the state from "islogin", "profile" and the stored token: signed in only when all three
+ * are there. A login without its token (the web keeps the token for one browser session only) is
+ * cleared, so the customer signs in again instead of browsing as a guest who looks signed in. A
+ * profile that cannot be read counts as no profile. A sign-in that finished while the restore was
+ * under way is never overwritten.
  */
 export async function restoreAuthState(target: StoreApi<AuthState>): Promise<void> {
   let next: AuthState = AuthState.unAuthenticated;
   try {
     if ((await readLoggedInFlag()) === true) {
       const user = await readStoredUser();
-      if (user !== null) next = AuthState.authenticated(user);
+      if (user !== null && (await readStoredToken()) !== null) next = AuthState.authenticated(user);
+      else await clearStoredLogin();
     }
   } catch (error) {
     logger.warn('restore login error', error);
   }
-  if (target.getState().kind === 'initial') target.setState(next, true);
+  if (target.getState().kind === 'initial') publish(target, next);
 }
 
 async function mustSucceed(write: Promise<boolean>, what: string): Promise<void> {
@@ -89,7 +94,7 @@ export async function saveSession(token: string, user: User): Promise<void> {
   await mustSucceed(saveToken(token), 'login token');
   await saveStoredUser(user.toJson());
   authToken.set(token);
-  setAuthState(AuthState.authenticated(user));
+  publish(getAuthStore(), AuthState.authenticated(user));
 }
 
 const outsideSignOuts: readonly (readonly [string, () => Promise<void>])[] = [
@@ -99,16 +104,18 @@ const outsideSignOuts: readonly (readonly [string, () => Promise<void>])[] = [
 ];
 
 /**
- * Every step of the log-out except the dialog, the tab and the banner. Each outside provider is
+ * Every step of the log-out except the dialog, the tab and the banner. The preferences are cleared
+ * and the customer's token is made unreadable before anything else; each outside provider is
  * signed out on its own, so one that fails never leaves the app half signed in; the request token
  * becomes a fresh guest token (or nothing when none can be fetched).
  */
 export async function signOutEverywhere(): Promise<void> {
   try {
-    if (!(await clearOnLogout())) logger.warn('clear preferences error', 'not written to disk');
+    if (!(await preferences.clear())) logger.warn('clear preferences error', 'not written to disk');
   } catch (error) {
     logger.warn('clear preferences error', error);
   }
+  await forgetStoredToken();
   for (const [provider, signOut] of outsideSignOuts) {
     try {
       await signOut();
@@ -123,12 +130,12 @@ export async function signOutEverywhere(): Promise<void> {
     logger.warn('load guest token error', error);
   }
   authToken.set(guestToken);
-  setAuthState(AuthState.unAuthenticated);
+  publish(getAuthStore(), AuthState.unAuthenticated);
 }
 
-/** The account menu's confirmed log-out. */
-export async function logout(): Promise<void> {
-  closeTopRoute();
+/** The account menu's confirmed log-out: closes the confirmation it was started from, then signs out. */
+export async function logout(confirmation: DialogHandle): Promise<void> {
+  confirmation.close();
   await signOutEverywhere();
   switchToAccountTab();
   showTopBanner('Notice', 'LogOut Successfully');
@@ -159,10 +166,4 @@ export function signedInUser(state: AuthState): User | null {
 /** The login state for components; re-renders on every change. */
 export function useAuthState(): AuthState {
   return useStore(authProvider);
-}
-
-/** Tests start each case from a store that has not been read yet. */
-export function resetAuthStoreForTests(): void {
-  store = null;
-  restoring = Promise.resolve();
 }

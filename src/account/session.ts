@@ -1,6 +1,7 @@
 import { User } from '@/models';
 import { preferences } from '@/core/storage/preferences';
 import { StorageKeys } from '@/core/storage/keys';
+import { logger } from '@/core/logger';
 
 /**
  * The stored login: "islogin" and "profile" in the preferences, "token" in protected storage.
@@ -36,4 +37,11 @@ export async function saveStoredUser(userJson: object): Promise<string> {
   const ok = await preferences.setString(StorageKeys.profile, text);
   if (!ok) throw new Error('Could not store the signed-in profile');
   return text;
+}
+
+/** Forgets a stored login ("islogin" and "profile") that can no longer be used; other preferences stay. */
+export async function clearStoredLogin(): Promise<void> {
+  for (const key of [StorageKeys.islogin, StorageKeys.profile]) {
+    if (!(await preferences.remove(key))) logger.warn('clear login error', key);
+  }
 }

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -7,19 +6,19 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { markNavigationReady } from '@/core/navigation';
-import { queryClient } from '@/core/query/queryClient';
+import { CustomerQueryProvider } from '@/core/query';
 import { poppinsFontFiles, stackScreenOptions, useScale } from '@/core/theme';
 import { ErrorRetryView, LoadingPage, OverlayHost } from '@/core/ui';
 
 import { installE2eHooks } from './e2eHooks';
 import { useAppLifecycle } from './startup/appLifecycle';
 import { initPlatformBindings, runStartup } from './startup/bootstrap';
-import './startup/features';
 import { useStartup } from './startup/useStartup';
 
 /**
- * The root of the app: runs the start-up sequence, then the page stack with the overlay host
- * (dialogs and banners) above it. A failed start-up shows "Try Again" instead of a dead splash.
+ * The root of the app: runs the start-up sequence, then the page stack (the start screen and the
+ * gated pages) with the overlay host (dialogs and banners) above it. A failed start-up shows
+ * "Try Again" instead of a dead splash.
  */
 export function RootLayout() {
   useState(initPlatformBindings);
@@ -42,10 +41,12 @@ export function RootLayout() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       {phase === 'ready' ? (
-        <QueryClientProvider client={queryClient}>
+        <>
           <Stack screenOptions={{ ...stackScreenOptions, headerShown: false, title: 'Zamlo' }} />
-          <OverlayHost />
-        </QueryClientProvider>
+          <CustomerQueryProvider>
+            <OverlayHost />
+          </CustomerQueryProvider>
+        </>
       ) : phase === 'failed' ? (
         <ErrorRetryView message="Something went wrong!" onRetry={retry} />
       ) : (

@@ -1,5 +1,5 @@
 import { useT } from '@/core/i18n';
-import { TabPage } from '@/app/shell/TabPlaceholder';
+import { TabPage } from '@/core/ui';
 
 /** The Chat tab. Its live videos and chat list arrive with the chat. */
 export function ChatTabScreen() {

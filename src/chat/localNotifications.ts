@@ -1,5 +1,6 @@
 import { createReplayStream, type ReplayStream } from '@/core/events/replayStream';
-import { logger } from '@/core/logger';
+import { mainTabStore, TabIndex } from '@/core/navigation';
+import { resetWithRun } from '@/core/state';
 import { services } from '@/platform/services';
 
 /** A notification received while the app was in the foreground on iOS. */
@@ -7,7 +8,7 @@ export interface ReceivedNotification {
   readonly receivedAt: number;
 }
 
-/** Holder of the local-notification streams, created by `initLocalNotifications`. */
+/** `LocalNotifications`: the two event streams of local notifications, created by `initLocalNotifications`. */
 export const LocalNotifications: {
   receivedNotifications: ReplayStream<ReceivedNotification> | null;
   selectedPayloads: ReplayStream<string | null> | null;
@@ -15,6 +16,11 @@ export const LocalNotifications: {
   receivedNotifications: null,
   selectedPayloads: null,
 };
+
+resetWithRun(() => {
+  LocalNotifications.receivedNotifications = null;
+  LocalNotifications.selectedPayloads = null;
+});
 
 export function onForegroundNotification(): void {
   LocalNotifications.receivedNotifications?.add({ receivedAt: Date.now() });
@@ -24,20 +30,21 @@ export function onNotificationSelected(payload: string | null): void {
   LocalNotifications.selectedPayloads?.add(payload);
 }
 
-/** Opens the chat room a tapped notification names. The chat screen registers the opener. */
-let chatOpener: ((roomId: string) => void) | null = null;
-
-export function registerChatOpener(open: (roomId: string) => void): void {
-  chatOpener = open;
+/**
+ * A tapped chat notification names its room. Until the chat room page exists it opens the Chat
+ * tab, where the customer's rooms are listed. False for a payload that names no room.
+ */
+export function openChatFromNotification(payload: string): boolean {
+  if (payload === '') return false;
+  mainTabStore.getState().setIndex(TabIndex.chat);
+  return true;
 }
 
-export function openChatFromNotification(payload: string | null): void {
-  if (payload === null || payload === '') return;
-  if (chatOpener) chatOpener(payload);
-  else logger.info('chat notification tapped before the chat screen exists', payload.length);
-}
-
-export async function initLocalNotifications(): Promise<void> {
+/**
+ * Creates the two streams, initialises the platform's notifications with the Android icon
+ * "app_icon", and hands every tapped payload to `open` for the whole run.
+ */
+export async function initLocalNotifications(open: (payload: string | null) => void): Promise<void> {
   LocalNotifications.receivedNotifications = createReplayStream<ReceivedNotification>();
   const selected = createReplayStream<string | null>();
   LocalNotifications.selectedPayloads = selected;
@@ -46,5 +53,5 @@ export async function initLocalNotifications(): Promise<void> {
     onForeground: () => onForegroundNotification(),
     onSelected: onNotificationSelected,
   });
-  selected.listen(openChatFromNotification);
+  selected.listen(open);
 }

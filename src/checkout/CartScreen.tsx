@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { TabPage } from '@/app/shell/TabPlaceholder';
+import { TabPage } from '@/core/ui';
 import { textStyles, useScale } from '@/core/theme';
 
 import { useCartLineCount } from './cartStore';

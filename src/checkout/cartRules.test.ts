@@ -1,6 +1,6 @@
-import { CartProduct, Product } from '@/models';
+import { Product } from '@/models';
 
-import { readStoredCart, waitingTimeCode, waitingTimeLabelKey } from './cartRules';
+import { waitingTimeCode, waitingTimeLabelKey } from './cartRules';
 
 function product(fields: { id?: number; quantity?: number | null; alert_quantity?: number | null }) {
   return Product.fromJson({
@@ -33,19 +33,5 @@ describe('waitingTimeCode', () => {
     ['3W', 'waiting time 1 month'],
   ])('code %p shows the label %p', (code, key) => {
     expect(waitingTimeLabelKey(code)).toBe(key);
-  });
-});
-
-describe('readStoredCart', () => {
-  const stored = (id: number) => ({ product: product({ id }).toJson(), qty: 2, totalprice: 100, checkProduct: true });
-
-  it('drops unreadable lines and keeps the others in order', () => {
-    const lines = readStoredCart([stored(1), { product: { id: 'nine' }, totalprice: 1 }, 'junk', stored(3)]);
-    expect(lines.map((l) => l.product.id)).toEqual([1, 3]);
-    expect(lines[0].equals(CartProduct.fromJson(stored(1)))).toBe(true);
-  });
-
-  it.each([null, 'cart', { 0: 'x' }])('a stored value that is not a list (%p) gives an empty cart', (value) => {
-    expect(readStoredCart(value)).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { readStoredList } from '@/core/storage/storedList';
-import { CartProduct, type Product } from '@/models';
+import type { CartProduct, Product } from '@/models';
 
 /** The one shop whose lines never go to checkout together with another shop's lines. */
 export const exclusiveShopId = 2;
@@ -52,9 +51,4 @@ export function ticksConflict(line: CartProduct, items: readonly CartProduct[]):
 /** The lines ticked for checkout, in cart order. */
 export function tickedLines(items: readonly CartProduct[]): CartProduct[] {
   return items.filter((line) => line.checkProduct);
-}
-
-/** Reads the stored "cartItems" value; an unreadable line is dropped, the others kept in order. */
-export function readStoredCart(stored: unknown): CartProduct[] {
-  return readStoredList(stored, CartProduct.fromJson, 'cart line');
 }

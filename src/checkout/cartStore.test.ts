@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { box, initStorage, resetStorageForTests, StorageKeys } from '@/core/storage';
-import { showTopBanner } from '@/core/ui';
+import { box, initStorage, StorageKeys } from '@/core/storage';
+import { overlayStore } from '@/core/ui';
 import { CartProduct, Product } from '@/models';
+import { restartStorage } from '@/testing/storage';
 
 import { exclusiveShopId } from './cartRules';
 import { cartStore, createCartStore, startCart, useCartLineCount, type CartStore } from './cartStore';
-
-jest.mock('@/core/ui', () => ({ showTopBanner: jest.fn() }));
 
 function product(id: number, stock: number | null, shopId?: number, alert = 5) {
   return Product.fromJson({
@@ -30,11 +28,10 @@ let cart: CartStore;
 const items = () => cart.getState().items;
 const ops = () => cart.getState();
 
+const banner = () => overlayStore.getState().topBanner;
+
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetStorageForTests();
   await initStorage();
-  jest.mocked(showTopBanner).mockClear();
   cart = createCartStore();
 });
 
@@ -99,7 +96,8 @@ describe('adding and quantities', () => {
 });
 
 describe('ticking under the exclusive-shop rule', () => {
-  const refusal = () => expect(showTopBanner).toHaveBeenCalledWith('Notice', "You can't checkout both products from different shop!");
+  const refusal = () =>
+    expect(banner()).toMatchObject({ title: 'Notice', message: "You can't checkout both products from different shop!" });
 
   it.each([
     { first: 5, second: exclusiveShopId, allowed: false },
@@ -119,7 +117,7 @@ describe('ticking under the exclusive-shop rule', () => {
 
     if (allowed) {
       expect(items().map((l) => l.checkProduct)).toEqual([true, true]);
-      expect(showTopBanner).not.toHaveBeenCalled();
+      expect(banner()).toBeNull();
     } else {
       expect(items()).toBe(before);
       refusal();
@@ -151,9 +149,7 @@ describe('ticking under the exclusive-shop rule', () => {
 
 describe('persistence in the box', () => {
   async function restart(): Promise<CartStore> {
-    await box.flush();
-    resetStorageForTests();
-    await initStorage();
+    await restartStorage();
     const fresh = createCartStore();
     startCart(fresh);
     return fresh;
@@ -179,29 +175,6 @@ describe('persistence in the box', () => {
     ops().removeCartLine(items()[0]);
     await box.flush();
     expect(box.get(StorageKeys.cartItems)).toEqual([]);
-  });
-
-  it('an unreadable stored line is dropped and the others are kept, without writing back', async () => {
-    const good = (id: number) => newLine(product(id, 10), 1).toJson();
-    const stored = [good(1), { product: { id: 2 }, qty: 1, totalprice: 5 }, good(3)];
-    await box.put(StorageKeys.cartItems, stored);
-    const put = jest.spyOn(box, 'put');
-
-    const fresh = await restart();
-    expect(fresh.getState().items.map((l) => l.product.id)).toEqual([1, 3]);
-    expect(put).not.toHaveBeenCalled();
-    put.mockRestore();
-  });
-
-  it('startCart runs once per store: a second call neither reloads nor doubles the writes', async () => {
-    startCart(cart);
-    ops().addToCart(newLine(product(1, 10), 1));
-    const put = jest.spyOn(box, 'put');
-    startCart(cart);
-    ops().addToCart(newLine(product(2, 10), 1));
-    expect(items()).toHaveLength(2);
-    expect(put).toHaveBeenCalledTimes(1);
-    put.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { runStore } from '@/core/state';
 import { StorageKeys } from '@/core/storage/keys';
 import { persistListInBox } from '@/core/storage/storedList';
 import { showTopBanner } from '@/core/ui';
@@ -125,7 +126,7 @@ export function createCartStore(): CartStore {
 }
 
 /** `CartController`: the app's one cart. */
-export const cartStore: CartStore = createCartStore();
+export const cartStore: CartStore = runStore(createCartStore());
 
 /**
  * Fills the cart from "cartItems" (without writing back) and from then on writes the whole list

@@ -1,29 +1,16 @@
-import { createNodeSqlDatabaseFactory } from './sql/nodeSqlDatabase';
-
-import type { AppInfo } from './appInfo/types';
-import type { CloudClient } from './cloud/types';
+import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
+import { createFakeCloudClient, type FakeCloudClient } from './cloud/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './device/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
-import { createFakeLocalNotifications, type FakeLocalNotifications } from './notifications/fake';
-import type { Orientation } from './orientation/types';
+import { createFakeLocalNotificationService, type FakeLocalNotificationService } from './notifications/fake';
+import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
 import type { AppServices } from './services';
+import { createNodeSqlDatabaseFactory } from './sql/nodeSqlDatabase';
 import { createFakeSignInProviders, type FakeSignInProviders } from './signIn/fake';
 import { createFakeStoreVersionCheck, type FakeStoreVersionCheck } from './storeVersion/fake';
-
-export interface FakeAppInfo extends AppInfo {
-  setVersion(version: string): void;
-}
-
-export interface FakeOrientation extends Orientation {
-  readonly locked: boolean;
-}
-
-export interface FakeCloudClient extends CloudClient {
-  readonly initialized: boolean;
-}
 
 /** Services for tests: in-memory, controllable, and SQLite on better-sqlite3 in memory. */
 export interface FakeServices extends AppServices {
@@ -31,43 +18,13 @@ export interface FakeServices extends AppServices {
   device: FakeDeviceInfo;
   appInfo: FakeAppInfo;
   orientation: FakeOrientation;
-  notifications: FakeLocalNotifications;
+  notifications: FakeLocalNotificationService;
   cloud: FakeCloudClient;
   signIn: FakeSignInProviders;
   storeVersion: FakeStoreVersionCheck;
   links: FakeLinks;
   lifecycle: FakeLifecycle;
   secureStorage: FakeSecureStorage;
-}
-
-function createFakeAppInfo(): FakeAppInfo {
-  let version = '1.0.0';
-  return {
-    version: async () => version,
-    setVersion(value) {
-      version = value;
-    },
-  };
-}
-
-function createFakeOrientation(): FakeOrientation {
-  const fake = {
-    locked: false,
-    async lockPortrait() {
-      fake.locked = true;
-    },
-  };
-  return fake;
-}
-
-function createFakeCloudClient(): FakeCloudClient {
-  const fake = {
-    initialized: false,
-    async initialize() {
-      fake.initialized = true;
-    },
-  };
-  return fake;
 }
 
 /**
@@ -82,7 +39,7 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     device: createFakeDeviceInfo(),
     appInfo: createFakeAppInfo(),
     orientation: createFakeOrientation(),
-    notifications: createFakeLocalNotifications(),
+    notifications: createFakeLocalNotificationService(),
     cloud: createFakeCloudClient(),
     signIn: createFakeSignInProviders(),
     storeVersion: createFakeStoreVersionCheck(),

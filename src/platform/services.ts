@@ -10,8 +10,8 @@ import { createLifecycle } from './lifecycle/adapter';
 import type { Lifecycle } from './lifecycle/types';
 import { createLinks } from './links/adapter';
 import type { Links } from './links/types';
-import { createLocalNotifications } from './notifications/adapter';
-import type { LocalNotifications } from './notifications/types';
+import { createLocalNotificationService } from './notifications/adapter';
+import type { LocalNotificationService } from './notifications/types';
 import { createOrientation } from './orientation/adapter';
 import type { Orientation } from './orientation/types';
 import { createSecureStorage } from './secureStorage/adapter';
@@ -28,7 +28,7 @@ export interface AppServices {
   device: DeviceInfo;
   appInfo: AppInfo;
   orientation: Orientation;
-  notifications: LocalNotifications;
+  notifications: LocalNotificationService;
   cloud: CloudClient;
   signIn: SignInProviders;
   storeVersion: StoreVersionCheck;
@@ -61,14 +61,19 @@ export function servicesInstalled(): boolean {
   return installed !== null;
 }
 
+export interface AppServicesConfig {
+  /** The address the connectivity check asks to prove the internet path works (the shop server). */
+  reachabilityUrl: string;
+}
+
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
-export function createAppServices(): AppServices {
+export function createAppServices(config: AppServicesConfig): AppServices {
   return {
-    connectivity: createNetInfoConnectivity(),
+    connectivity: createNetInfoConnectivity(config.reachabilityUrl),
     device: createDeviceInfo(),
     appInfo: createAppInfo(),
     orientation: createOrientation(),
-    notifications: createLocalNotifications(),
+    notifications: createLocalNotificationService(),
     cloud: createCloudClient(),
     signIn: createSignInProviders(),
     storeVersion: createStoreVersionCheck(),

@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/app/startup/StartScreen';
+export { StartRoute as default } from '@/app/startup/StartScreen';

@@ -1,30 +1,29 @@
-import { useEffect, type ComponentType } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { AccountTab } from '@/account/AccountTab';
-import { CategoriesScreen } from '@/catalog/categories/CategoriesScreen';
-import { ChatTabScreen } from '@/chat/ChatTabScreen';
-import { HomeScreen } from '@/catalog/home/HomeScreen';
-import { CartScreen } from '@/checkout/CartScreen';
-import { useCartLineCount } from '@/checkout/cartStore';
+import { AccountTab } from '@/account';
+import { CategoriesScreen, HomeScreen } from '@/catalog';
+import { ChatTabScreen } from '@/chat';
+import { CartScreen, useCartLineCount } from '@/checkout';
+import { mainTabStore, TabIndex } from '@/core/navigation';
 import { colors, poppins, sp } from '@/core/theme';
 import { TintedAssetImage } from '@/core/ui';
 
-import { mainTabStore, TabIndex } from './mainTabStore';
 import { startShellOnce } from './shellStart';
-import { onShellBack, TABS } from './tabs';
-import { checkForStoreUpdate } from './updatePrompt';
+import { BADGE_DIAMETER, badgeFontSize, onShellBack, TABS } from './tabs';
 
 const PAGES: readonly ComponentType[] = [HomeScreen, CategoriesScreen, ChatTabScreen, CartScreen, AccountTab];
 
+/** The cart's line count in a red circle; a long number is drawn smaller so it stays inside. */
 function CartBadge({ count }: { count: number }) {
   if (count < 1) return null;
-  const text = count > 99 ? '99+' : String(count);
+  const text = String(count);
   return (
-    <View style={styles.badge} testID="cart-badge" accessibilityLabel={`${count}`}>
-      <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
+    <View style={styles.badge} testID="cart-badge" accessibilityLabel={text}>
+      <Text style={[styles.badgeText, { fontSize: badgeFontSize(text, sp(10)) }]} numberOfLines={1} adjustsFontSizeToFit>
         {text}
       </Text>
     </View>
@@ -78,15 +77,17 @@ export function MainTabShell() {
 
   useEffect(() => {
     startShellOnce();
-    void checkForStoreUpdate();
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      onShellBack(mainTabStore.getState().index, mainTabStore.getState().setIndex),
-    );
-    return () => subscription.remove();
-  }, []);
+  // Only while the shell is the page on top: a page pushed over it handles the back key itself.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        onShellBack(mainTabStore.getState().index, mainTabStore.getState().setIndex),
+      );
+      return () => subscription.remove();
+    }, []),
+  );
 
   return (
     <View style={styles.root} testID="main-tab-shell">
@@ -124,13 +125,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -10,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 3,
+    width: BADGE_DIAMETER,
+    height: BADGE_DIAMETER,
+    borderRadius: BADGE_DIAMETER / 2,
     backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: sp(10), fontFamily: poppins(700) },
+  badgeText: { color: colors.white, fontFamily: poppins(700) },
 });

@@ -1,70 +1,124 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { wishlistDatabase } from '@/catalog';
+import { LocalNotifications } from '@/chat';
 import { settings } from '@/core/config/settings';
-import { resetSharedResponseCacheForTests } from '@/core/http';
-import { resetStorageForTests } from '@/core/storage';
-import { LocalNotifications } from '@/chat/localNotifications';
+import { preferences } from '@/core/storage';
+import { preferencesStore } from '@/core/storage/preferences';
 import { createFakeServices } from '@/platform/fakes';
+import type { NotificationOptions } from '@/platform/notifications/types';
 import { installServices } from '@/platform/services';
 
-import { appFlags } from './appFlags';
-import { detectHuaweiDevice, getWishlistDatabase, runStartup } from './bootstrap';
+import { runStartup } from './bootstrap';
 import { useStartup } from './useStartup';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetStorageForTests();
-  resetSharedResponseCacheForTests();
-  appFlags.isHuaweiDevice = false;
-});
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const never = () => new Promise<never>(() => {});
+
+/** Fake services that write every start-up step they see into one log. */
+function loggingServices(log: string[], cloudReady: Promise<void>) {
+  const fakes = createFakeServices();
+  const openSql = fakes.sql.open.bind(fakes.sql);
+  // Both stores list their keys once as they load; the mock keeps its own implementation after.
+  const listKeys = jest.mocked(AsyncStorage.getAllKeys);
+  const original = listKeys.getMockImplementation()!;
+  const logged: typeof original = (...args) => {
+    if (!log.includes('stores')) log.push('stores');
+    return original(...args);
+  };
+  listKeys.mockImplementationOnce(logged).mockImplementationOnce(logged);
+  return createFakeServices({
+    cloud: {
+      initialize: async () => {
+        log.push('cloud');
+        await cloudReady;
+      },
+    },
+    sql: {
+      open: (name: string) => {
+        log.push(`open ${name}`);
+        return openSql(name);
+      },
+    },
+    device: {
+      platform: 'android' as const,
+      brand: () => {
+        log.push('device check');
+        return never();
+      },
+    },
+    notifications: {
+      initialize: async (options: NotificationOptions) => {
+        log.push(`notifications ${options.androidIcon}`);
+      },
+      show: async () => {},
+    },
+    orientation: {
+      lockPortrait: () => {
+        log.push('portrait');
+        return never();
+      },
+    },
+  });
+}
 
 describe('start-up sequence', () => {
-  it('brings every service up: cloud, wish-list database, stores, notifications, portrait lock', async () => {
-    const fakes = createFakeServices();
-    const opened = jest.spyOn(fakes.sql, 'open');
-    installServices(fakes);
-    await runStartup();
-    expect(fakes.cloud.initialized).toBe(true);
-    expect(opened.mock.calls).toEqual([['wishlist.db'], [settings().responseCacheStore]]);
-    await expect(getWishlistDatabase().get('SELECT 1 AS one', [])).resolves.toEqual({ one: 1 });
+  it('runs its steps in order, each awaited but the device check and the portrait lock', async () => {
+    const log: string[] = [];
+    const cloud = deferred();
+    installServices(loggingServices(log, cloud.promise));
+
+    const started = runStartup();
+    await act(async () => {});
+    expect(log).toEqual(['cloud']);
+
+    cloud.resolve();
+    await started;
+    expect(log).toEqual([
+      'cloud',
+      'open wishlist.db',
+      `open ${settings().responseCacheStore}`,
+      'stores',
+      'device check',
+      'notifications app_icon',
+      'portrait',
+    ]);
+    await expect(wishlistDatabase().get('SELECT 1 AS one', [])).resolves.toEqual({ one: 1 });
     expect(LocalNotifications.selectedPayloads).not.toBeNull();
-    expect(fakes.orientation.locked).toBe(true);
   });
 
   it('goes on without the hosted backend or notifications when they fail to start', async () => {
-    const fakes = createFakeServices({
-      cloud: { initialize: () => Promise.reject(new Error('no backend')) },
-      notifications: { initialize: () => Promise.reject(new Error('denied')), show: async () => {} },
-    });
-    installServices(fakes);
+    installServices(
+      createFakeServices({
+        cloud: { initialize: () => Promise.reject(new Error('no backend')) },
+        notifications: { initialize: () => Promise.reject(new Error('denied')), show: async () => {} },
+      }),
+    );
     await expect(runStartup()).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['android', 'HUAWEI', true],
-    ['android', 'Huawei', false],
-    ['android', 'samsung', false],
-    ['ios', 'HUAWEI', false],
-  ] as const)('a %s device of brand %s sets isHuaweiDevice: %s', async (platform, brand, expected) => {
-    const fakes = createFakeServices();
-    Object.assign(fakes.device, { platform });
-    fakes.device.setBrand(brand);
-    installServices(fakes);
-    await detectHuaweiDevice();
-    expect(appFlags.isHuaweiDevice).toBe(expected);
   });
 });
 
 describe('a failed start-up', () => {
-  it('offers a retry that runs the whole sequence again', async () => {
-    const run = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('store unreadable')).mockResolvedValueOnce(undefined);
-    const { result } = renderHook(() => useStartup(run));
+  it('a storage failure shows "Try Again", and "Try Again" reads the stores again and starts', async () => {
+    await preferences.setString('lastVersionAlerted', '1.2.0');
+    await preferences.flush();
+    preferencesStore.reset();
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage unreadable'));
+
+    const { result } = renderHook(() => useStartup(runStartup));
     await act(async () => {});
     expect(result.current.phase).toBe('failed');
 
     await act(async () => result.current.retry());
-    expect(run).toHaveBeenCalledTimes(2);
     expect(result.current.phase).toBe('ready');
+    expect(preferences.getString('lastVersionAlerted')).toBe('1.2.0');
   });
 });

@@ -1,47 +1,50 @@
+import { openWishlistDatabase } from '@/catalog';
+import { initLocalNotifications } from '@/chat';
+import { detectHuaweiDevice } from '@/core/config/deviceFlags';
+import { settings } from '@/core/config/settings';
+import type { FeatureDescriptor } from '@/core/feature';
 import { openResponseCache } from '@/core/http';
 import { logger } from '@/core/logger';
+import { installRepositories, repositoriesInstalled } from '@/core/repositories';
+import { runState } from '@/core/state';
 import { initStorage } from '@/core/storage';
-import { openDatabase, type SqlDatabase } from '@/core/storage/sql';
-import { initLocalNotifications } from '@/chat/localNotifications';
 import { createAppServices, installServices, services, servicesInstalled } from '@/platform/services';
 
-import { appFlags } from './appFlags';
+import { openNotification, watchCustomerChanges } from '../featureHooks';
+import { features } from '../features';
+import { createAppRepositories } from '../repositories';
 
-/** The local wish-list database, opened once at start-up and kept open for the run. */
-let wishlistDatabase: SqlDatabase | null = null;
+const wired = runState(() => ({ done: false }));
 
-export function getWishlistDatabase(): SqlDatabase {
-  if (!wishlistDatabase) throw new Error('The wish-list database is not open yet');
-  return wishlistDatabase;
-}
-
-/** Sets `isHuaweiDevice` on an Android device whose brand is exactly "HUAWEI". */
-export async function detectHuaweiDevice(): Promise<void> {
-  if (services.device.platform !== 'android') return;
-  const brand = await services.device.brand();
-  if (brand === 'HUAWEI') appFlags.isHuaweiDevice = true;
-}
-
-/** The platform bindings: the phone's (or browser's) services, installed once per run. */
-export function initPlatformBindings(): void {
-  if (!servicesInstalled()) installServices(createAppServices());
+/**
+ * The platform bindings: the phone's (or browser's) services and the features' repositories,
+ * installed once per run, and the features' per-customer stores tied to the customer in use.
+ */
+export function initPlatformBindings(list: readonly FeatureDescriptor[] = features): void {
+  if (!servicesInstalled()) installServices(createAppServices({ reachabilityUrl: settings().serverBaseUrl }));
+  if (!repositoriesInstalled()) installRepositories(createAppRepositories());
+  if (wired().done) return;
+  wired().done = true;
+  watchCustomerChanges(list);
 }
 
 /**
- * Brings the app's services up in a fixed order before the first screen. Awaited steps that the
- * app cannot run without (database, stored values) fail start-up, and the root layout then offers
- * "Try Again"; the hosted backend and notifications are optional: their failure is logged and the
- * app goes on without them.
+ * Brings the app's services up in a fixed order before the first screen: platform bindings; the
+ * hosted backend; the wish-list database; the response cache's store; the stores; the device
+ * check (not awaited); local
+ * notifications; the portrait lock (not awaited). Awaited steps the app cannot run without (the
+ * database, the stored values) fail start-up, and the root layout then offers "Try Again"; the
+ * hosted backend and notifications are optional: their failure is logged and the app goes on.
  */
-export async function runStartup(): Promise<void> {
-  initPlatformBindings();
+export async function runStartup(list: readonly FeatureDescriptor[] = features): Promise<void> {
+  initPlatformBindings(list);
   try {
     await services.cloud.initialize();
   } catch (error) {
     logger.warn('init cloud services failed', error);
   }
 
-  wishlistDatabase ??= await openDatabase('wishlist.db');
+  await openWishlistDatabase();
   await openResponseCache();
 
   await initStorage();
@@ -49,7 +52,7 @@ export async function runStartup(): Promise<void> {
   void detectHuaweiDevice().catch((error) => logger.warn('device check failed', error));
 
   try {
-    await initLocalNotifications();
+    await initLocalNotifications((payload) => void openNotification(list, payload));
   } catch (error) {
     logger.warn('init local notifications failed', error);
   }

@@ -1,13 +1,22 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { runStore } from '@/core/state';
+
 /**
- * Whether this run has passed the start screen. A page opened directly (a reload of the web app on
- * the shell's address, an incoming link) goes back through the start screen first.
+ * Whether this run has passed the start decision. Until it has, every page but the start screen
+ * waits behind the start-up gate (a reload of the web app on a page's address, an incoming link).
  */
-let completed = false;
+const startStore = runStore(createStore<{ completed: boolean }>()(() => ({ completed: false })));
 
 export function markStartCompleted(): void {
-  completed = true;
+  startStore.setState({ completed: true });
 }
 
 export function isStartCompleted(): boolean {
-  return completed;
+  return startStore.getState().completed;
+}
+
+export function useStartCompleted(): boolean {
+  return useStore(startStore, (s) => s.completed);
 }

@@ -1,22 +1,33 @@
-import { POPUP_AD_WAIT_MS, runStartupChecks, type StartupCheckDeps } from './startupChecks';
+import { POPUP_AD_WAIT_MS, runStartDecision, runStartupChecks, type StartupCheckDeps } from './startupChecks';
 
 type Log = string[];
 
-function deps(over: Partial<StartupCheckDeps> & { online?: boolean[]; firstTime?: boolean | null; stored?: string | null }, log: Log) {
-  const online = [...(over.online ?? [true])];
-  let retry: (() => void) | null = null;
+interface Script {
+  /** Connection answers, one per check; the last one repeats. */
+  online?: boolean[];
+  firstTime?: boolean | null;
+  stored?: string | null;
+}
+
+/** Start-decision steps that write every call, in order, into one log. */
+function deps(log: Log, script: Script = {}, over: Partial<StartupCheckDeps> = {}) {
+  const online = [...(script.online ?? [true])];
+  const retries: { alert: (() => void) | null; failure: (() => void) | null } = { alert: null, failure: null };
   const d: StartupCheckDeps = {
     isConnected: async () => {
       const now = online.length > 1 ? online.shift()! : online[0];
       log.push(`connected:${now}`);
       return now;
     },
-    readFirstTimeFlag: () => (over.firstTime === undefined ? false : over.firstTime),
+    readFirstTimeFlag: () => (script.firstTime === undefined ? false : script.firstTime),
     loadAuthToken: async () => {
       log.push('loadToken');
-      return over.stored === undefined ? 'tok' : over.stored;
+      return script.stored === undefined ? 'tok' : script.stored;
     },
     setAuthToken: (token) => log.push(`token:${token}`),
+    restoreLogin: async () => {
+      log.push('restore');
+    },
     fetchPopupAd: async () => {
       log.push('popup');
       return null;
@@ -27,65 +38,52 @@ function deps(over: Partial<StartupCheckDeps> & { online?: boolean[]; firstTime?
       log.push('clearFirstTime');
     },
     openShell: () => log.push('shell'),
-    showNoInternet: (r) => {
-      retry = r;
+    showNoInternet: (tryAgain) => {
+      retries.alert = tryAgain;
       log.push('alert');
+    },
+    showFailure: (tryAgain) => {
+      retries.failure = tryAgain;
+      log.push('error page');
     },
     ...over,
   };
-  return { d, tryAgain: () => retry?.() };
+  return { d, retries };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-describe('the start decision', () => {
+describe('one run of the start decision', () => {
   it.each([
     {
       name: 'offline on the very first run: the alert, nothing else',
-      online: [false],
-      firstTime: null,
+      script: { online: [false], firstTime: null },
       outcome: 'no-internet',
       log: ['connected:false', 'alert'],
     },
     {
-      name: 'offline later: stored token, straight to the shell, no prefetch, first-run flag untouched',
-      online: [false],
-      firstTime: false,
+      name: 'offline later: stored token, login, straight to the shell; no prefetch, first-run flag untouched',
+      script: { online: [false], firstTime: false },
       outcome: 'offline-shell',
-      log: ['connected:false', 'loadToken', 'token:tok', 'shell'],
+      log: ['connected:false', 'loadToken', 'token:tok', 'restore', 'shell'],
     },
     {
-      name: 'online: token before the popup ad, prefetch, flag cleared, then the shell',
-      online: [true],
-      firstTime: null,
+      name: 'online: token and login before the popup ad, then the prefetch, the flag, the shell',
+      script: { online: [true], firstTime: null },
       outcome: 'online-shell',
-      log: ['connected:true', 'loadToken', 'token:tok', 'popup', 'popupAd:none', 'prefetch', 'clearFirstTime', 'shell'],
+      log: ['connected:true', 'loadToken', 'token:tok', 'restore', 'popup', 'popupAd:none', 'prefetch', 'clearFirstTime', 'shell'],
     },
-  ])('$name', async ({ online, firstTime, outcome, log: expected }) => {
+    {
+      name: 'online with the guest-token request failing: the shell opens with no token',
+      script: { online: [true], stored: null },
+      outcome: 'online-shell',
+      log: ['connected:true', 'loadToken', 'token:null', 'restore', 'popup', 'popupAd:none', 'prefetch', 'clearFirstTime', 'shell'],
+    },
+  ])('$name', async ({ script, outcome, log: expected }) => {
     const log: Log = [];
-    const { d } = deps({ online, firstTime }, log);
-    await expect(runStartupChecks(d)).resolves.toBe(outcome);
+    const { d } = deps(log, script);
+    await expect(runStartupChecks(d, () => {})).resolves.toBe(outcome);
     expect(log).toEqual(expected);
-  });
-
-  it('"Try Again" checks again: still offline shows the alert again, online proceeds', async () => {
-    const log: Log = [];
-    const { d, tryAgain } = deps({ online: [false, false, true], firstTime: null }, log);
-    await runStartupChecks(d);
-    tryAgain();
-    await flush();
-    tryAgain();
-    await flush();
-    expect(log.filter((entry) => entry === 'alert')).toHaveLength(2);
-    expect(log.at(-1)).toBe('shell');
-  });
-
-  it('a guest-token failure still opens the shell with no token', async () => {
-    const log: Log = [];
-    const { d } = deps({ online: [true], stored: null }, log);
-    await runStartupChecks(d);
-    expect(log).toContain('token:null');
-    expect(log.at(-1)).toBe('shell');
   });
 
   it.each([
@@ -95,13 +93,63 @@ describe('the start decision', () => {
     jest.useFakeTimers();
     try {
       const log: Log = [];
-      const { d } = deps({ online: [true], fetchPopupAd }, log);
-      const outcome = runStartupChecks(d);
+      const { d } = deps(log, { online: [true] }, { fetchPopupAd });
+      const outcome = runStartupChecks(d, () => {});
       await jest.advanceTimersByTimeAsync(POPUP_AD_WAIT_MS);
       await expect(outcome).resolves.toBe('online-shell');
       expect(log).toContain('popupAd:none');
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the start decision with its retries', () => {
+  it('"Try Again" checks again: still offline shows the alert again, online proceeds to the shell', async () => {
+    const log: Log = [];
+    const { d, retries } = deps(log, { online: [false, false, true], firstTime: null });
+    await runStartDecision(d);
+    retries.alert!();
+    await flush();
+    retries.alert!();
+    await flush();
+    expect(log.filter((entry) => entry === 'alert')).toHaveLength(2);
+    expect(log.at(-1)).toBe('shell');
+  });
+
+  it('a failure inside a run that "Try Again" started ends on the error page, whose "Try Again" recovers', async () => {
+    const log: Log = [];
+    let tokenFailures = 1;
+    const { d, retries } = deps(
+      log,
+      { online: [false, true], firstTime: null },
+      {
+        loadAuthToken: async () => {
+          log.push('loadToken');
+          if (tokenFailures-- > 0) throw new Error('secure storage locked');
+          return 'tok';
+        },
+      },
+    );
+    await expect(runStartDecision(d)).resolves.toBe('no-internet');
+    retries.alert!();
+    await flush();
+    expect(log).toEqual(['connected:false', 'alert', 'connected:true', 'loadToken', 'error page']);
+
+    retries.failure!();
+    await flush();
+    expect(log.at(-1)).toBe('shell');
+  });
+
+  it.each([
+    ['the connectivity check', { isConnected: () => Promise.reject(new Error('no adapter')) }],
+    ['clearing the first-run flag', { clearFirstTimeFlag: () => Promise.reject(new Error('disk full')) }],
+    ['restoring the login', { restoreLogin: () => Promise.reject(new Error('unreadable')) }],
+  ])('a failure of %s on the first run ends on the error page, never rejecting', async (_step, over) => {
+    const log: Log = [];
+    const { d } = deps(log, { online: [true] }, over);
+    await expect(runStartDecision(d)).resolves.toBe('failed');
+    expect(log.at(-1)).toBe('error page');
+    expect(log).not.toContain('shell');
   });
 });

@@ -1,11 +1,13 @@
-import { registerPopupAdLoader } from '@/app/startup/startupRegistry';
 import { apiUrl, createRepositoryClient, isHttpFailure } from '@/core/http';
 import { DynamicAds, DynamicAdsData } from '@/models';
 
 /** The positioned ads; the first ad of position 5 is the popup ad of the home page. */
 export function createAdsRepository(client = createRepositoryClient()) {
   return {
-    /** The popup ad, or null when there is none or the request fails. */
+    /**
+     * The popup ad, or null when there is none or the request fails. A reply that does not read
+     * as ads is not a request failure: its model error reaches the caller.
+     */
     async fetchPopupAd(): Promise<DynamicAds | null> {
       try {
         const reply = await client.get(apiUrl('/ads/widget/5'));
@@ -20,12 +22,3 @@ export function createAdsRepository(client = createRepositoryClient()) {
 }
 
 export type AdsRepository = ReturnType<typeof createAdsRepository>;
-
-let shared: AdsRepository | null = null;
-
-export function adsRepository(): AdsRepository {
-  shared ??= createAdsRepository();
-  return shared;
-}
-
-registerPopupAdLoader(() => adsRepository().fetchPopupAd());

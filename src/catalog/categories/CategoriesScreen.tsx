@@ -1,9 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { TabPage } from '@/app/shell/TabPlaceholder';
 import { useCurrentLanguageCode, useT } from '@/core/i18n';
 import { colors, textStyles, useScale } from '@/core/theme';
-import { ErrorRetryView, LoadingPlaceholder, requestErrorMessage } from '@/core/ui';
+import { ErrorRetryView, LoadingPlaceholder, requestErrorMessage, TabPage } from '@/core/ui';
 
 import { useCategories } from './categoriesQuery';
 import { categoryDisplayName } from './categoryName';

@@ -1,20 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { registerHomePrefetch } from '@/app/startup/startupRegistry';
-import { queryClient } from '@/core/query/queryClient';
+import { repositories } from '@/core/repositories';
 
-import { categoryRepository } from './categoryRepository';
-
-export const categoriesQueryKey = ['categories'] as const;
-
-const fetchTree = () => categoryRepository().fetchCategories();
+/** The category tree as one query: the Category tab's hook and the online start's prefetch share it. */
+export const categoriesQuery = () =>
+  queryOptions({
+    queryKey: ['categories'] as const,
+    queryFn: () => repositories.categories.fetchCategories(),
+  });
 
 /** The category tree: loading, data or error; "Try Again" refetches. */
 export function useCategories() {
-  return useQuery({ queryKey: categoriesQueryKey, queryFn: fetchTree });
+  return useQuery(categoriesQuery());
 }
-
-// The online start begins loading the tree before the shell is shown.
-registerHomePrefetch('categories', () => {
-  void queryClient.prefetchQuery({ queryKey: categoriesQueryKey, queryFn: fetchTree });
-});

@@ -19,11 +19,3 @@ export function createCategoryRepository(client = createRepositoryClient()) {
 }
 
 export type CategoryRepository = ReturnType<typeof createCategoryRepository>;
-
-let shared: CategoryRepository | null = null;
-
-/** The app's one category repository, created on first use. */
-export function categoryRepository(): CategoryRepository {
-  shared ??= createCategoryRepository();
-  return shared;
-}

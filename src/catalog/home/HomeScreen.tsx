@@ -1,5 +1,5 @@
 import { useT } from '@/core/i18n';
-import { TabPage } from '@/app/shell/TabPlaceholder';
+import { TabPage } from '@/core/ui';
 
 /** The Home tab. Its sections arrive with the catalogue. */
 export function HomeScreen() {

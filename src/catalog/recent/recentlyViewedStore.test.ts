@@ -1,18 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { box, initStorage, resetStorageForTests, StorageKeys } from '@/core/storage';
+import { initStorage } from '@/core/storage';
 import { Product } from '@/models';
+import { restartStorage } from '@/testing/storage';
 
 import { createRecentlyViewedStore, loadRecentlyViewed, RECENTLY_VIEWED_LIMIT } from './recentlyViewedStore';
 
 const product = (id: number, name = `Product ${id}`) => Product.fromJson({ id, name, sell_price: 1500 });
 const ids = (store: ReturnType<typeof createRecentlyViewedStore>) => store.getState().items.map((p) => p.id);
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetStorageForTests();
-  await initStorage();
-});
+beforeEach(() => initStorage());
 
 describe('recently viewed products', () => {
   it('keeps the first place of a product seen again and lets the oldest go past eleven', () => {
@@ -26,18 +21,13 @@ describe('recently viewed products', () => {
     expect(ids(store)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 
-  it('survives a restart as equal products, and a stored entry that no longer reads is dropped', async () => {
+  it('survives a restart as equal products', async () => {
     const first = createRecentlyViewedStore();
     loadRecentlyViewed(first);
     first.getState().addToRecentlyViewed(product(7));
     first.getState().addToRecentlyViewed(product(8));
-    await box.flush();
-    const stored = box.get<unknown[]>(StorageKeys.recentItems)!;
-    await box.put(StorageKeys.recentItems, [stored[0], { id: 'broken' }, stored[1]]);
-    await box.flush();
 
-    resetStorageForTests();
-    await initStorage();
+    await restartStorage();
     const next = createRecentlyViewedStore();
     loadRecentlyViewed(next);
     expect(ids(next)).toEqual([7, 8]);

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { runStore } from '@/core/state';
 import { StorageKeys } from '@/core/storage/keys';
 import { persistListInBox } from '@/core/storage/storedList';
 import { Product } from '@/models';
@@ -29,7 +30,7 @@ export function createRecentlyViewedStore(): RecentlyViewedStore {
   }));
 }
 
-export const recentlyViewedStore = createRecentlyViewedStore();
+export const recentlyViewedStore = runStore(createRecentlyViewedStore());
 
 /** Fills the list from "recentItems" once, then writes it back after every change. */
 export function loadRecentlyViewed(store: RecentlyViewedStore = recentlyViewedStore): void {

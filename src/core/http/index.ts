@@ -29,7 +29,6 @@ export { buildRequestHeaders, defaultHeaders } from './headers';
 export {
   createRepositoryClient,
   openResponseCache,
-  resetSharedResponseCacheForTests,
   sharedResponseCache,
 } from './repositoryClient';
 export {

@@ -9,7 +9,6 @@ export {
   currentLanguageCode,
   languageStore,
   loadLanguageCode,
-  resetLanguageForTests,
   saveLanguageCode,
   useCurrentLanguageCode,
   useLanguage,

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { box, initStorage, resetStorageForTests, StorageKeys } from '@/core/storage';
+import { beginNewRun } from '@/core/state';
+import { box, flushStorage, initStorage, StorageKeys } from '@/core/storage';
 
 import {
   applyLanguageChoice,
@@ -10,7 +10,6 @@ import {
   getAppLocale,
   languageStore,
   loadLanguageCode,
-  resetLanguageForTests,
   setAppLocale,
   t,
   useT,
@@ -19,16 +18,12 @@ import {
 
 /** A fresh process over whatever the previous one left on disk. */
 async function restart(): Promise<void> {
-  await box.flush();
-  resetStorageForTests();
-  resetLanguageForTests();
+  await flushStorage();
+  beginNewRun();
   await initStorage();
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await restart();
-});
+beforeEach(() => initStorage());
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { logger } from '@/core/logger';
 import { box } from '@/core/storage/box';
+import { runStore } from '@/core/state';
 import { StorageKeys } from '@/core/storage/keys';
 
 import { setAppLocale } from './locale';
@@ -29,7 +30,8 @@ export interface LanguageState {
 }
 
 /** `LanguageController`: the app-wide chosen language. */
-export const languageStore = createStore<LanguageState>()((set, get) => ({
+export const languageStore = runStore(
+  createStore<LanguageState>()((set, get) => ({
   language: fallbackLocale,
   restoreLanguage: async () => {
     const code = readStoredLanguageCode() ?? fallbackLocale;
@@ -43,7 +45,8 @@ export const languageStore = createStore<LanguageState>()((set, get) => ({
       if (!saved) logger.warn('saveLanguageCode', `could not store ${code}`);
     });
   },
-}));
+  })),
+);
 
 export function useLanguage(): string {
   return useStore(languageStore, (s) => s.language);
@@ -53,7 +56,7 @@ interface LanguageCodeState {
   code: string | null;
 }
 
-const languageCodeStore = createStore<LanguageCodeState>()(() => ({ code: null }));
+const languageCodeStore = runStore(createStore<LanguageCodeState>()(() => ({ code: null })));
 
 /**
  * The code pages use to pick names: "en_US" shows the English names of categories and products,
@@ -78,11 +81,4 @@ export function applyLanguageChoice(selection: string): void {
   languageStore.getState().changeLanguage(selection);
   setAppLocale(selection);
   currentLanguageCode.set(selection);
-}
-
-/** Back to the state of a fresh process (tests). */
-export function resetLanguageForTests(): void {
-  languageStore.setState({ language: fallbackLocale });
-  languageCodeStore.setState({ code: null });
-  setAppLocale(fallbackLocale);
 }

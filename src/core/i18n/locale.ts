@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { runStore } from '@/core/state';
+
 import type { TranslationKey } from './keys';
 import { fallbackLocale, translate } from './translations';
 
@@ -10,7 +12,7 @@ interface LocaleState {
 }
 
 /** The locale the app shows its texts in; components re-render when it changes. */
-export const localeStore = createStore<LocaleState>()(() => ({ locale: fallbackLocale }));
+export const localeStore = runStore(createStore<LocaleState>()(() => ({ locale: fallbackLocale })));
 
 export function getAppLocale(): string {
   return localeStore.getState().locale;

@@ -1,3 +1,5 @@
+import { resetWithRun } from '@/core/state';
+
 import { boxStore } from './box';
 import { preferencesStore } from './preferences';
 
@@ -6,14 +8,19 @@ export async function initStorage(): Promise<void> {
   await Promise.all([preferencesStore.load(), boxStore.load()]);
 }
 
-/** Forgets the memory copies (stored values stay), so a test can reload as a fresh start. */
-export function resetStorageForTests(): void {
+/** Writes made so far in either store have reached the disk (or failed). */
+export async function flushStorage(): Promise<void> {
+  await Promise.all([preferencesStore.flush(), boxStore.flush()]);
+}
+
+// A new run finds the stored values on disk, not in memory: it loads them again.
+resetWithRun(() => {
   preferencesStore.reset();
   boxStore.reset();
-}
+});
 
 export { box } from './box';
 export { preferences } from './preferences';
 export { secureStore } from './secureStore';
-export { BoxKeys, PreferenceKeys, SecretKeys, StorageKeys, clearOnLogout } from './keys';
+export { BoxKeys, PreferenceKeys, SecretKeys, StorageKeys } from './keys';
 export type { BoxKey, PreferenceKey, PreferenceKeyOf, PreferenceValues, SecretKey, StorageKey } from './keys';

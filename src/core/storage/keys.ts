@@ -1,6 +1,3 @@
-import { preferences } from './preferences';
-import { secureStore } from './secureStore';
-
 /** The keys of the protected credential storage. */
 export const SecretKeys = {
   token: 'token',
@@ -52,15 +49,3 @@ export type PreferenceKey = keyof PreferenceValues;
 export type PreferenceKeyOf<V> = { [K in PreferenceKey]: PreferenceValues[K] extends V ? K : never }[PreferenceKey];
 export type BoxKey = (typeof BoxKeys)[keyof typeof BoxKeys];
 export type StorageKey = SecretKey | PreferenceKey | BoxKey;
-
-/**
- * What a logout forgets: every preference and the stored token. The box (cart, recently viewed,
- * language, saved name) and the saved password survive. Resolves to false when the preferences
- * could not be cleared on disk; a failure to delete the token is passed on, as a token left
- * behind would keep the customer signed in.
- */
-export async function clearOnLogout(): Promise<boolean> {
-  const cleared = preferences.clear();
-  await secureStore.delete(StorageKeys.token);
-  return cleared;
-}

@@ -17,9 +17,18 @@ export class PersistentMap {
 
   constructor(private readonly prefix: string) {}
 
-  /** Reads the stored values once; later calls share the first load. */
+  /**
+   * Reads the stored values once; later calls share the first load. A load that failed is
+   * forgotten, so the next call ("Try Again") reads again.
+   */
   load(): Promise<void> {
-    this.loading ??= this.readStored();
+    if (this.loading === null) {
+      const attempt = this.readStored();
+      this.loading = attempt;
+      attempt.catch(() => {
+        if (this.loading === attempt) this.loading = null;
+      });
+    }
     return this.loading;
   }
 

@@ -2,22 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
+import { restartStorage as restart } from '@/testing/storage';
 
-import { box, BoxKeys, clearOnLogout, initStorage, PreferenceKeys, preferences, resetStorageForTests, SecretKeys, secureStore, StorageKeys } from './index';
-
-/** Persist, forget the memory copy, and load again as the next app start would. */
-async function restart(): Promise<void> {
-  await preferences.flush();
-  await box.flush();
-  resetStorageForTests();
-  await initStorage();
-}
+import { boxStore } from './box';
+import { box, BoxKeys, initStorage, PreferenceKeys, preferences, SecretKeys, secureStore, StorageKeys } from './index';
+import { preferencesStore } from './preferences';
 
 let fake: FakeServices;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetStorageForTests();
   await initStorage();
   fake = createFakeServices();
   installServices(fake);
@@ -111,7 +104,8 @@ describe('preferences', () => {
   it('keeps a write made before loading finished over the older stored value', async () => {
     await preferences.setString(productOrderId, 'stored');
     await preferences.flush();
-    resetStorageForTests();
+    preferencesStore.reset();
+    boxStore.reset();
     const loading = initStorage();
     void preferences.setString(productOrderId, 'newer');
     await loading;
@@ -181,44 +175,19 @@ describe('secureStore', () => {
   });
 });
 
-describe('clearOnLogout', () => {
-  it('forgets every preference and the token, and keeps the box and the saved password', async () => {
-    void preferences.setBool(StorageKeys.islogin, true);
-    void preferences.setString(StorageKeys.profile, '{"id":1}');
-    void preferences.setBool(StorageKeys.isFirstTime, false);
-    void preferences.setStringList(StorageKeys.searchHistory, ['rice']);
-    void preferences.setInt(StorageKeys.youmayknowSubId, 7);
-    void box.put(StorageKeys.cartItems, [{ qty: 1 }]);
-    void box.put(StorageKeys.recentItems, [{ id: 3 }]);
-    void box.put(StorageKeys.lang, 'en_US');
-    void box.put(StorageKeys.nameKey, '09123456');
-    await secureStore.write(StorageKeys.token, 'customer-token');
-    await secureStore.write(StorageKeys.passwordKey, 'saved');
+describe('a load that fails', () => {
+  it('is forgotten, so the next load reads the stores again', async () => {
+    await preferences.setString(StorageKeys.lastVersionAlerted, '1.2.0');
+    await box.put(StorageKeys.lang, 'en_US');
+    await preferences.flush();
+    preferencesStore.reset();
+    boxStore.reset();
 
-    await expect(clearOnLogout()).resolves.toBe(true);
-    await restart();
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage unreadable'));
+    await expect(initStorage()).rejects.toThrow('storage unreadable');
 
-    expect(preferences.getBool(StorageKeys.islogin)).toBeNull();
-    expect(preferences.getString(StorageKeys.profile)).toBeNull();
-    expect(preferences.getBool(StorageKeys.isFirstTime)).toBeNull();
-    expect(preferences.getStringList(StorageKeys.searchHistory)).toBeNull();
-    expect(preferences.getInt(StorageKeys.youmayknowSubId)).toBeNull();
-    await expect(secureStore.read(StorageKeys.token)).resolves.toBeNull();
-
-    expect(box.get(StorageKeys.cartItems)).toEqual([{ qty: 1 }]);
-    expect(box.get(StorageKeys.recentItems)).toEqual([{ id: 3 }]);
+    await expect(initStorage()).resolves.toBeUndefined();
+    expect(preferences.getString(StorageKeys.lastVersionAlerted)).toBe('1.2.0');
     expect(box.get(StorageKeys.lang)).toBe('en_US');
-    expect(box.get(StorageKeys.nameKey)).toBe('09123456');
-    await expect(secureStore.read(StorageKeys.passwordKey)).resolves.toBe('saved');
-  });
-
-  it('keeps a preference written after the logout', async () => {
-    await preferences.setString(StorageKeys.productOrderId, '12');
-    const logout = clearOnLogout();
-    void preferences.setBool(StorageKeys.isFirstTime, false);
-    await logout;
-    await restart();
-    expect(preferences.getString(StorageKeys.productOrderId)).toBeNull();
-    expect(preferences.getBool(StorageKeys.isFirstTime)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import { logger } from '@/core/logger';
+import { runState } from '@/core/state';
 
 import { box } from './box';
 import type { BoxKey } from './keys';
@@ -23,7 +24,11 @@ export function readStoredList<T>(stored: unknown, fromJson: (json: unknown) => 
   return items;
 }
 
-const persisted = new WeakSet<StoreApi<unknown>>();
+/** The stores written through this run, each with the function that stops its writer. */
+const persisted = runState(
+  () => new Map<StoreApi<never>, () => void>(),
+  (writers) => writers.forEach((stop) => stop()),
+);
 
 /**
  * Fills a store's list from the box once, then writes the whole list back under the same key
@@ -35,14 +40,15 @@ export function persistListInBox<S, T extends { toJson(): unknown }>(
   key: BoxKey,
   options: { select: (state: S) => readonly T[]; fill: (items: T[]) => Partial<S>; fromJson: (json: unknown) => T; what: string },
 ): void {
-  if (persisted.has(store)) return;
-  persisted.add(store);
+  const writers = persisted();
+  if (writers.has(store as StoreApi<never>)) return;
   store.setState(options.fill(readStoredList(box.get(key), options.fromJson, options.what)));
-  store.subscribe((state, previous) => {
+  const stop = store.subscribe((state, previous) => {
     const items = options.select(state);
     if (items === options.select(previous)) return;
     box.put(key, items.map((item) => item.toJson())).catch((error: unknown) => {
       logger.warn(`store ${options.what} error`, error);
     });
   });
+  writers.set(store as StoreApi<never>, stop);
 }

@@ -1,18 +1,13 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 
 import { box } from '@/core/storage/box';
-import { currentLanguageCode, getAppLocale, languageStore, resetLanguageForTests, t } from '@/core/i18n';
+import { currentLanguageCode, getAppLocale, languageStore, t } from '@/core/i18n';
 
 import { showLanguageDialog } from './LanguageDialog';
 import { OverlayHost } from './OverlayHost';
-import { overlayStore, resetOverlaysForTests } from './overlayStore';
+import { overlayStore } from './overlayStore';
 
-jest.mock('@/core/navigation', () => ({ navigation: { canGoBack: () => false, back: jest.fn() } }));
-
-beforeEach(() => {
-  resetOverlaysForTests();
-  resetLanguageForTests();
-});
+jest.mock('@/core/navigation/navigation', () => ({ navigation: { canGoBack: () => false, back: jest.fn() } }));
 
 describe('language dialog', () => {
   it('selects the given code first; "Apply" switches the language and closes', async () => {

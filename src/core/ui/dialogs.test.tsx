@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { mainTabStore } from '@/app/shell/mainTabStore';
+import { mainTabStore } from '@/core/navigation';
 import { t } from '@/core/i18n';
 import { installServices } from '@/platform/services';
 import { createFakeServices } from '@/platform/fakes';
@@ -14,13 +14,13 @@ import {
   showLogoutDialog,
   showNoInternetDialog,
   showPleaseWaitDialog,
+  withPleaseWait,
 } from './dialogs';
 import { OverlayHost } from './OverlayHost';
 import {
   closeTopRoute,
   isTopBannerShowing,
   overlayStore,
-  resetOverlaysForTests,
   showBottomBanner,
   showDialog,
   showTopBanner,
@@ -28,7 +28,7 @@ import {
 } from './overlayStore';
 
 const mockNavigation = { canGoBack: jest.fn(() => false), back: jest.fn() };
-jest.mock('@/core/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   navigation: {
     canGoBack: () => mockNavigation.canGoBack(),
     back: () => mockNavigation.back(),
@@ -49,10 +49,8 @@ function pressBack(): boolean {
 }
 
 beforeEach(() => {
-  resetOverlaysForTests();
   mockNavigation.canGoBack.mockReset().mockReturnValue(false);
   mockNavigation.back.mockReset();
-  mainTabStore.getState().setIndex(0);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
 });
 
@@ -138,6 +136,35 @@ describe('dialog handles', () => {
   });
 });
 
+describe('the please-wait dialog of a flow', () => {
+  it('closed by its handle goes even while a banner shows, and the banner stays', () => {
+    showTopBanner('Notice', 'Saved');
+    const wait = showPleaseWaitDialog();
+    wait.close();
+    expect(openDialogs()).toBe(0);
+    expect(isTopBannerShowing()).toBe(true);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve('saved'), 'saved'],
+    ['fails', () => Promise.reject(new Error('offline')), 'offline'],
+  ])('withPleaseWait shows it while the task runs and closes it when the task %s', async (_name, task, outcome) => {
+    showTopBanner('Notice', 'earlier message');
+    let shownWhileRunning = 0;
+    const result = withPleaseWait(() => {
+      shownWhileRunning = openDialogs();
+      return task();
+    });
+    await result.then(
+      (value) => expect(value).toBe(outcome),
+      (error: Error) => expect(error.message).toBe(outcome),
+    );
+    expect(shownWhileRunning).toBe(1);
+    expect(openDialogs()).toBe(0);
+    expect(isTopBannerShowing()).toBe(true);
+  });
+});
+
 describe('dismissal by a tap outside or the back key', () => {
   it.each([
     ['alert dialog', true, () => showAlertDialog({ ...base, buttonText: 'Go', onPressed: () => {} })],
@@ -155,7 +182,7 @@ describe('dismissal by a tap outside or the back key', () => {
     expect(openDialogs()).toBe(dismissible ? 0 : 1);
 
     act(() => {
-      resetOverlaysForTests();
+      overlayStore.getState().dialogs.forEach((dialog) => dialog.handle.close());
       open();
     });
     let consumed = false;

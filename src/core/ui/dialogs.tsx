@@ -1,5 +1,5 @@
-import { switchToAccountTab } from '@/app/shell/mainTabStore';
 import { t } from '@/core/i18n';
+import { switchToAccountTab } from '@/core/navigation';
 
 import { AlertDialogView, type AlertDialogOptions } from './AlertDialogView';
 import { closeTopRoute, showDialog, type DialogHandle } from './overlayStore';
@@ -17,8 +17,9 @@ export function showAlertDialog(options: AlertDialogOptions & { dismissible?: bo
 
 /**
  * The loading form shown during a blocking request. Neither a tap outside nor the back key closes
- * it (that would leave the request running behind the page); close it with the returned handle or
- * `closeTopRoute`.
+ * it (that would leave the request running behind the page): the flow that opened it closes it
+ * with the returned handle, which closes exactly this dialog whatever else shows meanwhile. Prefer
+ * `withPleaseWait`, which cannot forget to.
  */
 export function showPleaseWaitDialog(): DialogHandle {
   return showAlertDialog({
@@ -28,6 +29,19 @@ export function showPleaseWaitDialog(): DialogHandle {
     loading: true,
     dismissible: false,
   });
+}
+
+/**
+ * Runs a blocking request behind the please-wait dialog: the dialog shows while `task` runs and is
+ * closed by its handle when it settles, before the caller shows the result or the error.
+ */
+export async function withPleaseWait<T>(task: () => Promise<T>): Promise<T> {
+  const dialog = showPleaseWaitDialog();
+  try {
+    return await task();
+  } finally {
+    dialog.close();
+  }
 }
 
 /** "You need to login first": "Login" closes the dialog (and the page beneath when closeTwice), then opens the Account tab. */

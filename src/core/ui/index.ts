@@ -7,8 +7,6 @@ export {
   dismissTopBanner,
   isTopBannerShowing,
   overlayStore,
-  resetOverlaysForTests,
-  showBanner,
   showBottomBanner,
   showDialog,
   showTopBanner,
@@ -21,6 +19,7 @@ export {
   showLogoutDialog,
   showNoInternetDialog,
   showPleaseWaitDialog,
+  withPleaseWait,
 } from './dialogs';
 export type { AlertDialogOptions } from './dialogs';
 export { OverlayHost } from './OverlayHost';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import { navigation } from '@/core/navigation';
+import { runState, runStore } from '@/core/state';
 
 /** Closes exactly the dialog it was returned for; closing twice does nothing. */
 export interface DialogHandle {
@@ -47,15 +48,22 @@ export const TOP_BANNER_DURATION_MS = 3000;
 export const TOP_BANNER_SLIDE_MS = 1000;
 export const BOTTOM_BANNER_DURATION_MS = 4000;
 
-export const overlayStore = createStore<OverlayState>()(() => ({
-  dialogs: [],
-  topBanner: null,
-  bottomBanner: null,
-}));
+export const overlayStore = runStore(
+  createStore<OverlayState>()(() => ({
+    dialogs: [],
+    topBanner: null,
+    bottomBanner: null,
+  })),
+);
 
 let nextId = 1;
-let topBannerTimers: ReturnType<typeof setTimeout>[] = [];
-let bottomBannerTimer: ReturnType<typeof setTimeout> | null = null;
+const timers = runState(
+  () => ({ topBanner: [] as ReturnType<typeof setTimeout>[], bottomBanner: null as ReturnType<typeof setTimeout> | null }),
+  (held) => {
+    held.topBanner.forEach(clearTimeout);
+    if (held.bottomBanner) clearTimeout(held.bottomBanner);
+  },
+);
 
 function removeDialog(id: number): void {
   const { dialogs } = overlayStore.getState();
@@ -90,8 +98,8 @@ export function dismissTopDialogByUser(): boolean {
 }
 
 function clearTopBannerTimers(): void {
-  topBannerTimers.forEach(clearTimeout);
-  topBannerTimers = [];
+  timers().topBanner.forEach(clearTimeout);
+  timers().topBanner = [];
 }
 
 function beginTopBannerExit(id: number): void {
@@ -99,7 +107,7 @@ function beginTopBannerExit(id: number): void {
   if (!banner || banner.id !== id || banner.leaving) return;
   clearTopBannerTimers();
   overlayStore.setState({ topBanner: { ...banner, leaving: true } });
-  topBannerTimers.push(
+  timers().topBanner.push(
     setTimeout(() => {
       if (overlayStore.getState().topBanner?.id === id) overlayStore.setState({ topBanner: null });
     }, TOP_BANNER_SLIDE_MS),
@@ -111,10 +119,8 @@ export function showTopBanner(title: string, message: string): void {
   clearTopBannerTimers();
   const id = nextId++;
   overlayStore.setState({ topBanner: { id, title, message, leaving: false } });
-  topBannerTimers.push(setTimeout(() => beginTopBannerExit(id), TOP_BANNER_DURATION_MS));
+  timers().topBanner.push(setTimeout(() => beginTopBannerExit(id), TOP_BANNER_DURATION_MS));
 }
-
-export const showBanner = showTopBanner;
 
 /** Dismisses the top banner (it slides out). */
 export function dismissTopBanner(): void {
@@ -129,24 +135,28 @@ export function isTopBannerShowing(): boolean {
 
 /** One line at the bottom of the screen for 4 seconds; a downward swipe dismisses it. */
 export function showBottomBanner(text: string, options: BottomBannerOptions = {}): void {
-  if (bottomBannerTimer) clearTimeout(bottomBannerTimer);
+  const held = timers();
+  if (held.bottomBanner) clearTimeout(held.bottomBanner);
   const id = nextId++;
   overlayStore.setState({ bottomBanner: { id, text, ...options } });
-  bottomBannerTimer = setTimeout(() => dismissBottomBanner(id), BOTTOM_BANNER_DURATION_MS);
+  held.bottomBanner = setTimeout(() => dismissBottomBanner(id), BOTTOM_BANNER_DURATION_MS);
 }
 
 /** Dismisses the bottom banner (only the given one when an id is passed). */
 export function dismissBottomBanner(id?: number): void {
   const banner = overlayStore.getState().bottomBanner;
   if (!banner || (id !== undefined && banner.id !== id)) return;
-  if (bottomBannerTimer) clearTimeout(bottomBannerTimer);
-  bottomBannerTimer = null;
+  const held = timers();
+  if (held.bottomBanner) clearTimeout(held.bottomBanner);
+  held.bottomBanner = null;
   overlayStore.setState({ bottomBanner: null });
 }
 
 /**
- * The app-wide "back": a showing top banner is dismissed and nothing else happens; otherwise the
- * top dialog closes; otherwise the top page is popped when one stands above the first page.
+ * The app-wide "back" (the back key, "Cancel"): a showing top banner is dismissed and nothing else
+ * happens; otherwise the top dialog closes; otherwise the top page is popped when one stands above
+ * the first page. A flow that opened a dialog closes it with its handle instead, so a banner shown
+ * meanwhile never keeps it open.
  */
 export function closeTopRoute(): void {
   if (isTopBannerShowing()) {
@@ -160,12 +170,4 @@ export function closeTopRoute(): void {
     return;
   }
   if (navigation.canGoBack()) navigation.back();
-}
-
-/** For tests: drops every dialog and banner and their timers. */
-export function resetOverlaysForTests(): void {
-  clearTopBannerTimers();
-  if (bottomBannerTimer) clearTimeout(bottomBannerTimer);
-  bottomBannerTimer = null;
-  overlayStore.setState({ dialogs: [], topBanner: null, bottomBanner: null });
 }

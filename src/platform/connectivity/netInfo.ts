@@ -1,7 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '@/core/config/settings';
-
 import { isOnline, type Connectivity } from './types';
 
 let configured = false;
@@ -11,11 +9,11 @@ let configured = false;
  * reachability check at the shop server. Any reply of the server, whatever its status, proves
  * the internet path works.
  */
-function configureNetInfo(): void {
+function configureNetInfo(reachabilityUrl: string): void {
   if (configured) return;
   configured = true;
   NetInfo.configure({
-    reachabilityUrl: settings().serverBaseUrl,
+    reachabilityUrl,
     reachabilityMethod: 'HEAD',
     reachabilityTest: async () => true,
   });
@@ -25,8 +23,8 @@ function configureNetInfo(): void {
  * Phones and the web alike: on the web NetInfo combines `navigator.onLine` with the same probe,
  * which then asks the shop server the page came from.
  */
-export function createNetInfoConnectivity(): Connectivity {
-  configureNetInfo();
+export function createNetInfoConnectivity(reachabilityUrl: string): Connectivity {
+  configureNetInfo(reachabilityUrl);
   return {
     async current() {
       // A fresh check, not the last known state: "Try Again" right after the network came back

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotifications } from './types';
+import type { LocalNotification, LocalNotificationService } from './types';
 
 const CHANNEL_ID = 'default';
 
@@ -12,7 +12,7 @@ function payloadOf(data: Record<string, unknown> | null | undefined): string | n
 /** Loaded on first use: the module sets up push listeners as soon as it is imported. */
 const loadNotifications = () => import('expo-notifications');
 
-export function createLocalNotifications(): LocalNotifications {
+export function createLocalNotificationService(): LocalNotificationService {
   return {
     async initialize(options) {
       if (!options.androidIcon) throw new Error('Local notifications need an Android icon');

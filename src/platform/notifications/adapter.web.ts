@@ -1,11 +1,11 @@
-import type { LocalNotifications } from './types';
+import type { LocalNotificationService } from './types';
 
 /**
  * The web build shows no local notifications: initialising succeeds without asking the
  * browser for permission, and `show` does nothing visible (new chat messages still appear in
  * the app's own lists).
  */
-export function createLocalNotifications(): LocalNotifications {
+export function createLocalNotificationService(): LocalNotificationService {
   return {
     async initialize() {},
     async show() {},

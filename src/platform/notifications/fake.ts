@@ -1,14 +1,14 @@
-import type { LocalNotification, LocalNotifications, NotificationOptions } from './types';
+import type { LocalNotification, LocalNotificationService, NotificationOptions } from './types';
 
-export interface FakeLocalNotifications extends LocalNotifications {
+export interface FakeLocalNotificationService extends LocalNotificationService {
   readonly options: NotificationOptions | null;
   readonly shown: LocalNotification[];
   /** Acts as if the customer tapped a notification carrying `payload`. */
   tap(payload: string | null): void;
 }
 
-export function createFakeLocalNotifications(): FakeLocalNotifications {
-  const fake: FakeLocalNotifications = {
+export function createFakeLocalNotificationService(): FakeLocalNotificationService {
+  const fake: FakeLocalNotificationService = {
     options: null,
     shown: [],
     async initialize(options) {

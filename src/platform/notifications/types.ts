@@ -18,7 +18,7 @@ export interface NotificationOptions {
   onSelected?: (payload: string | null) => void;
 }
 
-export interface LocalNotifications {
+export interface LocalNotificationService {
   initialize(options: NotificationOptions): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

@@ -22,3 +22,4 @@ export { VariantTag, variantTagText } from './VariantTag';
 export type { VariantAttributes } from './VariantTag';
 export { buildLoadingPage, ComingSoonPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
+export { TabPage } from './TabPage';

@@ -11,7 +11,7 @@ import { TintedAssetImage } from './TintedAssetImage';
 import { ErrorRetryView, RequestErrorText, SomethingWentWrongView } from './statusViews';
 import { VariantTag, variantTagText } from './VariantTag';
 
-jest.mock('@/core/navigation', () => ({ navigation: { canGoBack: () => false, back: jest.fn() } }));
+jest.mock('@/core/navigation/navigation', () => ({ navigation: { canGoBack: () => false, back: jest.fn() } }));
 
 const named = (name: string | null) => ({ name });
 

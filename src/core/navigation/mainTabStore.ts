@@ -1,5 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
+import { runStore } from '@/core/state';
+
 /** Tabs of the main shell, in bar order. */
 export const TabIndex = { home: 0, category: 1, chat: 2, cart: 3, account: 4 } as const;
 
@@ -10,10 +12,12 @@ export interface MainTabState {
 }
 
 /** `MainTabController`: app-wide, read and set from anywhere. */
-export const mainTabStore = createStore<MainTabState>()((set) => ({
-  index: TabIndex.home,
-  setIndex: (index) => set({ index }),
-}));
+export const mainTabStore = runStore(
+  createStore<MainTabState>()((set) => ({
+    index: TabIndex.home,
+    setIndex: (index) => set({ index }),
+  })),
+);
 
 /** Opens the Account tab (the "Login" button of the login-required dialog). */
 export function switchToAccountTab(): void {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, textStyles, useScale } from '@/core/theme';
 
-/** A tab page's title bar over its body; the pages still to be built show only this. */
+/** A tab page of the main shell: its title bar over its body. */
 export function TabPage({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
   useScale();

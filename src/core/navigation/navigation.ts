@@ -1,28 +1,26 @@
 import { router, type Href } from 'expo-router';
 
+import { runState } from '@/core/state';
+
 /**
  * Imperative navigation for code that runs outside a screen (banners, dialogs, notification taps,
  * incoming links). Calls made before the root layout has mounted are queued and replayed in order.
  */
 type Call = () => void;
 
-let ready = false;
-const queue: Call[] = [];
+const state = runState(() => ({ ready: false, queue: [] as Call[] }));
 
 function run(call: Call): void {
-  if (ready) call();
-  else queue.push(call);
+  const current = state();
+  if (current.ready) call();
+  else current.queue.push(call);
 }
 
+/** The root layout has mounted its navigator: replays the queued calls in order, then runs calls at once. */
 export function markNavigationReady(): void {
-  ready = true;
-  while (queue.length > 0) queue.shift()!();
-}
-
-/** For tests: forget readiness and queued calls. */
-export function resetNavigationForTests(): void {
-  ready = false;
-  queue.length = 0;
+  const current = state();
+  current.ready = true;
+  while (current.queue.length > 0) current.queue.shift()!();
 }
 
 export const navigation = {
@@ -39,6 +37,6 @@ export const navigation = {
     });
   },
   canGoBack(): boolean {
-    return ready && router.canGoBack();
+    return state().ready && router.canGoBack();
   },
 };

@@ -1,22 +1,19 @@
-import { authToken } from '@/core/http';
-import { createFakeFetch, type FakeReply } from '@/core/http/testFetch';
 import { settings } from '@/core/config/settings';
+import type { FakeReply } from '@/core/http/testFetch';
 import { StorageKeys } from '@/core/storage/keys';
 import { secureStore } from '@/core/storage/secureStore';
-import { createFakeServices } from '@/platform/fakes';
+import { createFakeServices, type FakeServices } from '@/platform/fakes';
+import type { SecureStorageOperation } from '@/platform/secureStorage/fake';
 import { installServices } from '@/platform/services';
+import { serveFetch as serve } from '@/testing/fetch';
 
-import { defaultTokenUrl, loadAuthToken } from './token';
+import { defaultTokenUrl, forgetStoredToken, loadAuthToken } from './token';
 
-function serve(replies: FakeReply[]) {
-  const fake = createFakeFetch(replies);
-  global.fetch = fake.fetch as unknown as typeof fetch;
-  return fake.sent;
-}
+let fakes: FakeServices;
 
 beforeEach(() => {
-  installServices(createFakeServices());
-  authToken.set(null);
+  fakes = createFakeServices();
+  installServices(fakes);
 });
 
 describe('loading the request token', () => {
@@ -39,6 +36,12 @@ describe('loading the request token', () => {
     expect(new Headers(sent[0].init.headers as HeadersInit).has('authorization')).toBe(false);
   });
 
+  it('takes an empty stored token for none and fetches a guest token', async () => {
+    await secureStore.write(StorageKeys.token, '');
+    serve([{ body: { token: 'guest-1' } }]);
+    await expect(loadAuthToken()).resolves.toBe('guest-1');
+  });
+
   it.each<[string, FakeReply]>([
     ['no connection', { networkError: true }],
     ['an error status', { status: 401, body: { message: 'Unauthenticated' } }],
@@ -52,5 +55,24 @@ describe('loading the request token', () => {
     const again = serve([{ body: { token: 'guest-2' } }]);
     await expect(loadAuthToken()).resolves.toBe('guest-2');
     expect(again).toHaveLength(1);
+  });
+});
+
+describe('forgetting the customer token at logout', () => {
+  it.each<{ failing: SecureStorageOperation[]; stored: string | null }>([
+    { failing: [], stored: 'guest-9' },
+    { failing: ['delete'], stored: 'guest-9' },
+    { failing: ['delete', 'write'], stored: 'customer-token' },
+  ])('with $failing failing, the customer token is never read back in this run', async ({ failing, stored }) => {
+    await secureStore.write(StorageKeys.token, 'customer-token');
+    fakes.secureStorage.setFailing(failing);
+
+    await forgetStoredToken();
+    serve([{ body: { token: 'guest-9' } }, { body: { token: 'guest-10' } }]);
+    await expect(loadAuthToken()).resolves.toBe('guest-9');
+
+    fakes.secureStorage.setFailing([]);
+    // What the next run would find on the phone.
+    await expect(fakes.secureStorage.getItem(StorageKeys.token)).resolves.toBe(stored);
   });
 });

@@ -1,0 +1,7 @@
+import { createCatalogRepositories } from '@/catalog';
+import type { Repositories } from '@/core/repositories';
+
+/** The repositories of every feature, created once per run at start-up. */
+export function createAppRepositories(): Repositories {
+  return { ...createCatalogRepositories() };
+}

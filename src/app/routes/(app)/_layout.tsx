@@ -1,0 +1,1 @@
+export { AppGate as default, unstable_settings } from '@/app/AppGate';

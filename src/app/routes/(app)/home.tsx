@@ -1,0 +1,1 @@
+export { MainTabShell as default } from '@/app/shell/MainTabShell';

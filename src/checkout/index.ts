@@ -1,0 +1,12 @@
+import type { FeatureDescriptor } from '@/core/feature';
+
+import { startCart } from './cartStore';
+
+/** Cart, checkout, payments, orders and points. */
+export const checkoutFeature: FeatureDescriptor = {
+  name: 'checkout',
+  shellLoaders: [{ name: 'cart', run: () => startCart() }],
+};
+
+export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';
+export { CartScreen } from './CartScreen';

@@ -1,0 +1,2 @@
+export { createQueryClient, currentQueryClient, queryClientFor } from './queryClient';
+export { CustomerQueryProvider } from './CustomerQueryProvider';

@@ -1,0 +1,36 @@
+import { runState } from '@/core/state';
+
+/**
+ * The repositories of every feature (the only code that speaks HTTP for it), by name. Each feature
+ * adds its own to this interface in its `repositories.ts`:
+ *
+ *     declare module '@/core/repositories' {
+ *       interface Repositories { categories: CategoryRepository }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Repositories {}
+
+const installed = runState(() => ({ current: null as Repositories | null }));
+
+/**
+ * The one door to the repositories, beside `services`: start-up installs the app's, tests install
+ * fakes. A read before either, or of a repository the installed set lacks, says so.
+ */
+export const repositories: Repositories = new Proxy({} as Repositories, {
+  get(_target, name) {
+    if (typeof name !== 'string') return undefined;
+    const current = installed().current;
+    if (current === null) throw new Error(`Repositories are not installed (reading "${name}")`);
+    if (!(name in current)) throw new Error(`No "${name}" repository is installed`);
+    return (current as unknown as Record<string, unknown>)[name];
+  },
+});
+
+export function installRepositories(next: Repositories): void {
+  installed().current = next;
+}
+
+export function repositoriesInstalled(): boolean {
+  return installed().current !== null;
+}

@@ -1,0 +1,3 @@
+export { beginNewRun, resetWithRun, runState, runStore } from './runState';
+export { createKeyedStores, type KeyedStores } from './keyedStores';
+export { customerKeyOf, customerScope, GUEST_CUSTOMER, useCustomerKey, type CustomerChange } from './customerScope';
