@@ -2,8 +2,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layerZones, testingZone } = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Imports run one way: app -> features -> core -> platform, models (see eslint.layers.js).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The test helpers are for tests only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }] },
+  },
   {
     // Build-time config runs in Node and reads the environment by name on purpose.
     files: ['app.config.ts'],

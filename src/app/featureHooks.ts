@@ -1,6 +1,6 @@
 import type { FeatureDescriptor } from '@/core/feature';
 import { logger } from '@/core/logger';
-import { currentQueryClient } from '@/core/query';
+import { currentQueryClient, releaseQueryClient } from '@/core/query';
 import { customerScope, GUEST_CUSTOMER } from '@/core/state';
 import type { DynamicAds } from '@/models';
 
@@ -64,11 +64,13 @@ export function openNotification(list: readonly FeatureDescriptor[], payload: st
 }
 
 /**
- * From now on every change of customer empties each feature's per-customer stores and, when the
- * app becomes a guest again, runs the features' sign-out work. Returns the function that stops it.
+ * From now on every change of customer drops the previous customer's query data, empties each
+ * feature's per-customer stores and, when the app becomes a guest again, runs the features'
+ * sign-out work. Returns the function that stops it.
  */
 export function watchCustomerChanges(list: readonly FeatureDescriptor[]): () => void {
   return customerScope.onChange(({ previous, next }) => {
+    releaseQueryClient(previous);
     for (const feature of list) {
       for (const stores of feature.customerStores ?? []) void runIsolated(`${feature.name} customer stores`, () => stores.clear());
     }

@@ -1,2 +1,2 @@
-export { createQueryClient, currentQueryClient, queryClientFor } from './queryClient';
+export { createQueryClient, currentQueryClient, queryClientFor, releaseQueryClient } from './queryClient';
 export { CustomerQueryProvider } from './CustomerQueryProvider';

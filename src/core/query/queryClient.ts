@@ -39,3 +39,12 @@ export function queryClientFor(key: string): QueryClient {
 export function currentQueryClient(): QueryClient {
   return queryClientFor(customerScope.key());
 }
+
+/** Drops the query client of customer `key` with all its data, when it is the one held. */
+export function releaseQueryClient(key: string): void {
+  const slot = held();
+  if (slot.key !== key) return;
+  slot.client?.clear();
+  slot.client = null;
+  slot.key = null;
+}

@@ -1,0 +1,75 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { Text } from 'react-native';
+
+import { saveSession, signOutEverywhere } from '@/account';
+import type { FeatureDescriptor } from '@/core/feature';
+import { authToken } from '@/core/http';
+import { currentQueryClient } from '@/core/query';
+import { createKeyedStores } from '@/core/state';
+import { initStorage } from '@/core/storage';
+import { User } from '@/models';
+import { serveFetch } from '@/testing/fetch';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { watchCustomerChanges } from './featureHooks';
+import { features } from './features';
+
+const customer = (id: number) =>
+  User.fromJson({ id, name: `Customer ${id}`, phone: null, email: null, email_verified_at: null, social_id: null, social_type: null, user_type: 'customer', account_id: id * 10 });
+
+/** A feature with what every per-customer feature has: a query, a keyed store, and sign-out work. */
+const orderHistories = createKeyedStores((status: string) => ({ status, pages: [] as string[] }));
+const signedOut = jest.fn();
+const probe: FeatureDescriptor = { name: 'orders', customerStores: [orderHistories], onSignedOut: signedOut };
+
+const ordersQuery = { queryKey: ['orders'], queryFn: async () => `orders for ${authToken.get()}` };
+
+function OrdersPage() {
+  const orders = useQuery(ordersQuery);
+  return <Text testID="orders">{orders.data ?? 'loading'}</Text>;
+}
+
+beforeEach(async () => {
+  await initStorage();
+  serveFetch(() => ({ body: { token: 'guest-token' } }));
+  watchCustomerChanges([...features, probe]);
+});
+
+it('after a change of signed-in customer no query data or keyed store of the one before is left', async () => {
+  renderScreen(<OrdersPage />);
+  await act(() => saveSession('token-A', customer(1)));
+  await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('orders for token-A'));
+  const clientOfA = currentQueryClient();
+  orderHistories.get('delivered').pages.push('A: order 1');
+
+  // Another account signs in on the same phone.
+  await act(() => saveSession('token-B', customer(2)));
+  expect(clientOfA.getQueryCache().getAll()).toHaveLength(0);
+  expect(orderHistories.has('delivered')).toBe(false);
+  expect(orderHistories.get('delivered').pages).toEqual([]);
+  await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('orders for token-B'));
+  expect(currentQueryClient()).not.toBe(clientOfA);
+  expect(signedOut).not.toHaveBeenCalled();
+
+  // Signing out makes the app a guest again.
+  const clientOfB = currentQueryClient();
+  orderHistories.get('delivered').pages.push('B: order 9');
+  await act(() => signOutEverywhere());
+  expect(clientOfB.getQueryCache().getAll()).toHaveLength(0);
+  expect(orderHistories.has('delivered')).toBe(false);
+  expect(signedOut).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('orders for guest-token'));
+});
+
+it('signing in again as the same customer keeps the data', async () => {
+  renderScreen(<OrdersPage />);
+  await act(() => saveSession('token-A', customer(1)));
+  await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('orders for token-A'));
+  const client = currentQueryClient();
+  orderHistories.get('delivered');
+
+  await act(() => saveSession('token-A', customer(1)));
+  expect(currentQueryClient()).toBe(client);
+  expect(orderHistories.has('delivered')).toBe(true);
+});
