@@ -3,12 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { saveSession, signOutEverywhere } from '@/account';
+import { recentlyViewedStore } from '@/catalog';
+import { cartStore } from '@/checkout';
 import type { FeatureDescriptor } from '@/core/feature';
 import { authToken } from '@/core/http';
 import { currentQueryClient } from '@/core/query';
 import { createKeyedStores } from '@/core/state';
 import { initStorage } from '@/core/storage';
-import { User } from '@/models';
+import { CartProduct, Product, User } from '@/models';
 import { serveFetch } from '@/testing/fetch';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -37,6 +39,9 @@ beforeEach(async () => {
 });
 
 it('after a change of signed-in customer no query data or keyed store of the one before is left', async () => {
+  const product = Product.fromJson({ id: 3, name: 'Longyi', sell_price: 2500, quantity: 4 });
+  cartStore.getState().addToCart(CartProduct.create({ product, qty: 1, totalprice: 2500, waitingTime: null, checkProduct: false, varientId: null }));
+  recentlyViewedStore.getState().addToRecentlyViewed(product);
   renderScreen(<OrdersPage />);
   await act(() => saveSession('token-A', customer(1)));
   await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('orders for token-A'));
@@ -60,6 +65,10 @@ it('after a change of signed-in customer no query data or keyed store of the one
   expect(orderHistories.has('delivered')).toBe(false);
   expect(signedOut).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(screen.getByTestId('orders')).toHaveTextContent('orders for guest-token'));
+
+  // The cart and the recently viewed items follow their own rules: they outlive the customers.
+  expect(cartStore.getState().items.map((line) => line.product.id)).toEqual([3]);
+  expect(recentlyViewedStore.getState().items.map((item) => item.id)).toEqual([3]);
 });
 
 it('signing in again as the same customer keeps the data', async () => {
