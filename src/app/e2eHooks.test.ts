@@ -1,12 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { authProvider, resetAuthStoreForTests } from '@/account/authStore';
+import { authProvider } from '@/account';
 import { overrideSettingsForTests } from '@/core/config/settings';
 import { authToken } from '@/core/http';
-import { initStorage, resetStorageForTests, secureStore, StorageKeys } from '@/core/storage';
+import { initStorage, secureStore, StorageKeys } from '@/core/storage';
 import { ModelReadError } from '@/models';
-import { createFakeServices } from '@/platform/fakes';
-import { installServices } from '@/platform/services';
 
 import { installE2eHooks, type E2eHookTarget } from './e2eHooks';
 
@@ -23,11 +19,7 @@ const userJson = {
 };
 
 beforeEach(async () => {
-  installServices(createFakeServices());
-  await AsyncStorage.clear();
-  resetStorageForTests();
   await initStorage();
-  resetAuthStoreForTests();
   authToken.set('guest.token');
 });
 

@@ -1,4 +1,4 @@
-import { saveSession } from '@/account/authStore';
+import { saveSession } from '@/account';
 import { settings } from '@/core/config/settings';
 import { User } from '@/models';
 
