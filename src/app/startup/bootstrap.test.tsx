@@ -107,6 +107,10 @@ describe('start-up sequence', () => {
 });
 
 describe('a failed start-up', () => {
+  // A failed start-up is logged as an error; this one fails on purpose.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
   it('a storage failure shows "Try Again", and "Try Again" reads the stores again and starts', async () => {
     await preferences.setString('lastVersionAlerted', '1.2.0');
     await preferences.flush();

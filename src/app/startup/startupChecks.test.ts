@@ -105,6 +105,10 @@ describe('one run of the start decision', () => {
 });
 
 describe('the start decision with its retries', () => {
+  // A failed run is logged as an error; these runs fail on purpose.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
   it('"Try Again" checks again: still offline shows the alert again, online proceeds to the shell', async () => {
     const log: Log = [];
     const { d, retries } = deps(log, { online: [false, false, true], firstTime: null });
