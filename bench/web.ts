@@ -1,0 +1,280 @@
+/**
+ * Web first load: the app's web export against a bare Expo app built from the same installed
+ * packages (expo-router with one route showing a text). Prints, in one run,
+ *   - the first-load JavaScript ratio: gzip bytes of every script a first load fetches (goal ≤ 1.5);
+ *   - the time ratio: median time to the five tabs (`main-tab-shell` visible) over the median time
+ *     to the bare app's text, 7 cold loads each, interleaved (goal ≤ 2.5).
+ * Run: npm run bench:web            (add -- --packages for the app bundle's bytes per package)
+ * Ports: BENCH_WEB_PORT (app, default 8410) and the next one (bare app).
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { packageSizes } from './bundlePackages';
+
+const RUNS = 7;
+const root = path.resolve(__dirname, '..');
+const work = path.join(root, 'bench', '.web');
+const appPort = Number(process.env.BENCH_WEB_PORT ?? 8410);
+const barePort = appPort + 1;
+const withPackages = process.argv.includes('--packages');
+
+interface Target {
+  name: string;
+  projectDir: string;
+  outDir: string;
+  port: number;
+  /** Test id whose first visible frame ends a load. */
+  readyTestId: string;
+}
+
+const app: Target = {
+  name: 'app',
+  projectDir: root,
+  outDir: path.join(work, 'dist-app'),
+  port: appPort,
+  readyTestId: 'main-tab-shell',
+};
+const bare: Target = {
+  name: 'bare Expo app',
+  projectDir: path.join(work, 'bare'),
+  outDir: path.join(work, 'dist-bare'),
+  port: barePort,
+  readyTestId: 'bare-text',
+};
+
+/** The bare app: the router's entry and one route with a text; node_modules are the project's own. */
+function writeBareProject(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bench-bare-web', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Bare', slug: 'bench-bare-web', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
+    }),
+    'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    // Packages resolve upwards to the project's node_modules, which Metro must be allowed to read.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+    'app/index.js': [
+      "import { Text } from 'react-native';",
+      'export default function Index() {',
+      '  return <Text testID="bare-text">Hello</Text>;',
+      '}',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+}
+
+/** Web export with a bundler cache of the bench's own, so no other build's settings leak in. */
+function exportWeb(target: Target, env: Record<string, string>, sourceMaps: boolean): void {
+  const tmp = path.join(work, 'tmp', target === app ? 'app' : 'bare');
+  mkdirSync(tmp, { recursive: true });
+  console.log(`building ${target.name}...`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
+    cwd: target.projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+  });
+  if (result.status !== 0) throw new Error(`the web export of the ${target.name} failed`);
+}
+
+/** Serves a web export through the local shop server (same headers for both). */
+function serve(target: Target): ChildProcess {
+  const origin = `http://127.0.0.1:${target.port}`;
+  // `node --import tsx` runs the server in this one child, so ending it ends the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(target.port), WEB_ROOT: target.outDir, PUBLIC_ORIGIN: origin },
+  });
+  return child;
+}
+
+async function waitForServer(port: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      const reply = await fetch(`http://127.0.0.1:${port}/__control/stats`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the server on port ${port} did not start`);
+}
+
+interface LoadResult {
+  /** Milliseconds from navigation start to the first frame with the ready element visible. */
+  readyMs: number;
+  /** Gzip bytes per script address fetched during the load. */
+  scripts: Map<string, number>;
+}
+
+/**
+ * Page script: records the first animation frame in which the element is laid out and not hidden,
+ * in the page's own clock (0 = navigation start). Kept as text: the bench's compiler would add
+ * helpers to a function that the page does not have.
+ */
+const watchReady = (testId: string) => `
+  (() => {
+    const check = () => {
+      const element = document.querySelector('[data-testid="${testId}"]');
+      if (element) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
+          window.__readyAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+async function load(browser: Browser, target: Target): Promise<LoadResult> {
+  // A fresh context per load: no HTTP cache, no stored data, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true });
+  const scripts = new Map<string, number>();
+  const pending = new Set<Promise<void>>();
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  context.on('request', () => {
+    inFlight++;
+    lastActivity = Date.now();
+  });
+  const settle = () => {
+    inFlight--;
+    lastActivity = Date.now();
+  };
+  context.on('requestfailed', settle);
+  context.on('requestfinished', settle);
+  context.on('response', (response) => {
+    // Scripts the page makes itself (blob: workers) are not downloads.
+    if (!/^https?:/.test(response.url())) return;
+    const url = new URL(response.url());
+    const type = response.headers()['content-type'] ?? '';
+    if (!url.pathname.endsWith('.js') && !type.includes('javascript')) return;
+    const read = response
+      .body()
+      .then((body) => void scripts.set(url.pathname, gzipSync(body, { level: 9 }).length))
+      .catch(() => undefined);
+    pending.add(read);
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchReady(target.readyTestId) });
+    await page.goto(`http://127.0.0.1:${target.port}/`);
+    await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000, polling: 50 });
+    const readyMs = (await page.evaluate('window.__readyAt')) as number;
+    // Scripts fetched right after the first frame (chunks, the database worker) belong to the
+    // first load too: wait until the network has been quiet for a second.
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastActivity < 1_000)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await Promise.all(pending);
+    return { readyMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const total = (scripts: Map<string, number>) => [...scripts.values()].reduce((sum, n) => sum + n, 0);
+
+function printScripts(target: Target, scripts: Map<string, number>): void {
+  console.log(`${target.name}: ${kb(total(scripts))} gzipped JavaScript in ${scripts.size} file(s)`);
+  for (const [file, bytes] of [...scripts].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(bytes).padStart(10)}  ${file}`);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH or put chromium on PATH)');
+
+  writeBareProject(bare.projectDir);
+  exportWeb(app, { ZAMLO_SERVER_ORIGIN: `http://127.0.0.1:${app.port}` }, withPackages);
+  exportWeb(bare, {}, false);
+  if (withPackages) {
+    console.log('\napp bundle, gzip bytes per package (each measured alone, largest first):');
+    for (const row of packageSizes(path.join(app.outDir, '_expo', 'static', 'js', 'web')).slice(0, 40)) {
+      console.log(`  ${kb(row.gzip).padStart(10)}  ${row.name}`);
+    }
+    console.log('');
+  }
+
+  const servers = [serve(app), serve(bare)];
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitForServer(app.port), waitForServer(bare.port)]);
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+    // One load of each first, not counted: the servers and the browser warm up.
+    const warmApp = await load(browser, app);
+    const warmBare = await load(browser, bare);
+    const times: Record<string, number[]> = { [app.name]: [], [bare.name]: [] };
+    const sizes: Record<string, number[]> = { [app.name]: [], [bare.name]: [] };
+    for (let run = 0; run < RUNS; run++) {
+      // Alternate the order so a drift of the machine's speed hits both sides alike.
+      for (const target of run % 2 === 0 ? [app, bare] : [bare, app]) {
+        const result = await load(browser, target);
+        times[target.name].push(result.readyMs);
+        sizes[target.name].push(total(result.scripts));
+      }
+    }
+
+    printScripts(app, warmApp.scripts);
+    printScripts(bare, warmBare.scripts);
+    for (const target of [app, bare]) {
+      const spread = new Set(sizes[target.name]);
+      if (spread.size > 1) console.log(`note: the ${target.name} fetched different amounts of JavaScript across runs`);
+      console.log(`${target.name}: ms to ready per run: ${times[target.name].map((ms) => ms.toFixed(0)).join(', ')}`);
+    }
+    const appTime = median(times[app.name]);
+    const bareTime = median(times[bare.name]);
+    console.log(`median time to ready: app ${appTime.toFixed(0)} ms, bare ${bareTime.toFixed(0)} ms`);
+    const sizeRatio = median(sizes[app.name]) / median(sizes[bare.name]);
+    console.log(`first-load JavaScript ratio (gzip, app / bare): ${sizeRatio.toFixed(2)} (goal ≤ 1.5)`);
+    console.log(`time to the five tabs over the bare app's text (median of ${RUNS}): ${(appTime / bareTime).toFixed(2)} (goal ≤ 2.5)`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
