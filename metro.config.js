@@ -18,6 +18,15 @@ config.cacheStores = [new FileStore({ root: path.join(cacheDir, 'transforms') })
 config.fileMapCacheDirectory = path.join(cacheDir, 'file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// expo-sqlite requires Expo's dev-tools client inside a development-only branch; Metro would still
+// bundle it (and its socket client) into release builds. Release builds get an empty module instead.
+const developmentOnlyModules = new Set(['expo/devtools']);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The web build's SQLite worker needs cross-origin isolation; the dev server gets the same headers.
 config.server = config.server ?? {};
 const previous = config.server.enhanceMiddleware;
