@@ -4,12 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const { layerZones, testingZone } = require('./eslint.layers');
 
-// The package's index pulls every icon family (over 100 KB gzipped) into the web bundle; each family
-// has its own entry point, e.g. '@expo/vector-icons/MaterialIcons'.
-const iconImportRule = {
-  name: '@expo/vector-icons',
-  message: "Import the icon family by its own path, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
-};
+// Icon imports that would carry far more into the web bundle than the app shows: the package's
+// index pulls every icon family (over 100 KB gzipped), the Material family module the code points of
+// every Material icon. The app's MaterialIcons (src/core/ui/views/MaterialIcons.tsx) lists the ones
+// in use.
+const iconImportRules = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import an icon family by its own path; for Material icons use MaterialIcons from '@/core/ui'.",
+  },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: "Use MaterialIcons from '@/core/ui' and add the icon's line to src/core/ui/views/MaterialIcons.tsx.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,7 +33,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }] },
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [iconImportRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: iconImportRules }] },
   },
   {
     // Build-time config runs in Node and reads the environment by name on purpose.

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { appTheme, colors } from '@/core/theme';
+
+import { MaterialIcons } from './MaterialIcons';
 
 /** An app bar without a title: white, elevation 1, a back arrow when a page stands beneath. */
 export function EmptyAppBar() {

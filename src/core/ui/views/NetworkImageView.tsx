@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { colors } from '@/core/theme';
 
 import { images } from '../images';
+import { MaterialIcons } from './MaterialIcons';
 import { pictureAccessibility, type PictureAlt } from './pictureAlt';
 import { Shimmer } from './Shimmer';
 

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, poppins } from '@/core/theme';
 
-import type { MaterialIconName } from './placeholders';
+import { MaterialIcons, type MaterialIconName } from './MaterialIcons';
 
 /** A list row with the icon leading and the title; a tap runs onTap when there is one. */
 export function SettingsTile({

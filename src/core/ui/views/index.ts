@@ -11,7 +11,8 @@ export {
   ProfilePlaceholder,
   ShortcutPlaceholder,
 } from './placeholders';
-export type { MaterialIconName } from './placeholders';
+export { MaterialIcons } from './MaterialIcons';
+export type { MaterialIconName } from './MaterialIcons';
 export { EmptyAppBar } from './EmptyAppBar';
 export { NetworkImageView } from './NetworkImageView';
 export type { NetworkImageViewProps } from './NetworkImageView';

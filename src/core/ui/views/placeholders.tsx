@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, screenHeight, screenWidth, useScale } from '@/core/theme';
 
 import { cardDecorationStyle } from '../styles';
 import { EmptyAppBar } from './EmptyAppBar';
+import { MaterialIcons, type MaterialIconName } from './MaterialIcons';
 import { Shimmer } from './Shimmer';
-
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The loading grids always show four tiles. */
 export const LOADING_ITEMS: readonly string[] = ['product', 'product', 'product', 'product'];

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeRequestError, isHttpFailure } from '@/core/http';
 import { useT } from '@/core/i18n';
 import { appTheme, colors, poppins, sp, useScale, withOpacity } from '@/core/theme';
+
+import { MaterialIcons } from './MaterialIcons';
 
 /** A failed load: the message over a "Try Again" button. */
 export function ErrorRetryView({ message, onRetry }: { message: string; onRetry: () => void }) {
