@@ -1,6 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
+import { sha256Hex } from '@/core/crypto/sha256';
 import type { SqlDatabase } from '@/platform/sql/types';
 
 import { parseBody, type HttpRequest, type HttpResponse, type HttpStep } from './client';
@@ -92,7 +90,7 @@ DELETE FROM http_replies WHERE key IN (
  */
 function requesterOf(headers: Record<string, string>): string {
   const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
-  return entry ? bytesToHex(sha256(utf8ToBytes(entry[1]))) : 'no-token';
+  return entry ? sha256Hex(entry[1]) : 'no-token';
 }
 
 export function cacheKeyOf(request: Pick<HttpRequest, 'method' | 'url' | 'headers'>): string {
