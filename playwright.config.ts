@@ -2,9 +2,7 @@ import { cpus } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.mjs';
-
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 // Each worker has a shop server of its own (e2e/fixtures.ts), so tests run side by side.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(cpus().length / 2));
@@ -26,15 +24,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs(),
     },
   },
 });

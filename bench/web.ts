@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { packageSizes } from './bundlePackages';
 
 const RUNS = 7;
@@ -147,8 +147,6 @@ const watchReady = (testId: string) => `
   })();
 `;
 
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-
 async function load(browser: Browser, target: Target): Promise<LoadResult> {
   // A fresh context per load: no HTTP cache, no stored data, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true });
@@ -231,15 +229,7 @@ async function main(): Promise<void> {
     await Promise.all([waitForServer(app.port), waitForServer(bare.port)]);
     browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs(),
     });
     // One load of each first, not counted: the servers and the browser warm up.
     const warmApp = await load(browser, app);

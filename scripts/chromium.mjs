@@ -32,3 +32,18 @@ export function requireChromium() {
   }
   return path;
 }
+
+/** Flags for every Chromium the tests and benchmarks launch: quiet, offline-friendly, no GPU. */
+export function chromiumArgs() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // Chromium refuses to start its sandbox as root (containers, CI).
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
