@@ -5,7 +5,7 @@
  *   - the time ratio: median time to the five tabs (`main-tab-shell` visible) over the median time
  *     to the bare app's text, 7 cold loads each, interleaved (goal ≤ 2.5).
  * Run: npm run bench:web            (add -- --packages for the app bundle's bytes per package)
- * Ports: BENCH_WEB_PORT (app, default 8410) and the next one (bare app).
+ * Ports: BENCH_WEB_PORT (app, default 8418) and the next one (bare app).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,13 +14,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { webBuildCommand } from '../scripts/build-web.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { packageSizes } from './bundlePackages';
 
 const RUNS = 7;
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, 'bench', '.web');
-const appPort = Number(process.env.BENCH_WEB_PORT ?? 8410);
+const appPort = Number(process.env.BENCH_WEB_PORT ?? 8418);
 const barePort = appPort + 1;
 const withPackages = process.argv.includes('--packages');
 
@@ -77,18 +78,22 @@ function writeBareProject(dir: string): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }
 
-/** Web export with a bundler cache of the bench's own, so no other build's settings leak in. */
-function exportWeb(target: Target, env: Record<string, string>, sourceMaps: boolean): void {
-  const tmp = path.join(work, 'tmp', target === app ? 'app' : 'bare');
-  mkdirSync(tmp, { recursive: true });
+/**
+ * Web export through the project's one build command, with bundler caches of the bench's own (the
+ * app's through ZAMLO_BUNDLER_CACHE, the bare app's under its temp folder), so no other build's
+ * settings leak in.
+ */
+function exportWeb(target: Target, sourceMaps: boolean): void {
+  const own = path.join(work, 'cache', target === app ? 'app' : 'bare');
+  mkdirSync(path.join(own, 'tmp'), { recursive: true });
   console.log(`building ${target.name}...`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'];
-  if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    cwd: target.projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+  const origin = `http://127.0.0.1:${target.port}`;
+  const { command, args, env } = webBuildCommand(origin, target.outDir, {
+    ZAMLO_BUNDLER_CACHE: path.join(own, 'metro'),
+    TMPDIR: path.join(own, 'tmp'),
   });
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync(command, args, { cwd: target.projectDir, stdio: ['ignore', 'ignore', 'inherit'], env });
   if (result.status !== 0) throw new Error(`the web export of the ${target.name} failed`);
 }
 
@@ -213,8 +218,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH or put chromium on PATH)');
 
   writeBareProject(bare.projectDir);
-  exportWeb(app, { ZAMLO_SERVER_ORIGIN: `http://127.0.0.1:${app.port}` }, withPackages);
-  exportWeb(bare, {}, false);
+  exportWeb(app, withPackages);
+  exportWeb(bare, false);
   if (withPackages) {
     console.log('\napp bundle, gzip bytes per package (each measured alone, largest first):');
     for (const row of packageSizes(path.join(app.outDir, '_expo', 'static', 'js', 'web')).slice(0, 40)) {
