@@ -4,11 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const { layerZones, testingZone } = require('./eslint.layers');
 
-// Icon imports that would carry far more into the web bundle than the app shows: the package's
-// index pulls every icon family (over 100 KB gzipped), the Material family module the code points of
-// every Material icon. The app's MaterialIcons (src/core/ui/views/MaterialIcons.tsx) lists the ones
-// in use.
-const iconImportRules = [
+// Whole-package imports that carry far more into the web bundle than the app uses: the icon
+// package's index pulls every icon family (over 100 KB gzipped), the Material family module the
+// code points of every Material icon (the app's MaterialIcons, src/core/ui/views/MaterialIcons.tsx,
+// lists the ones in use), and the font package's index all eighteen Poppins files with metadata.
+const bundleImportRules = [
   {
     name: '@expo/vector-icons',
     message: "Import an icon family by its own path; for Material icons use MaterialIcons from '@/core/ui'.",
@@ -16,6 +16,10 @@ const iconImportRules = [
   {
     name: '@expo/vector-icons/MaterialIcons',
     message: "Use MaterialIcons from '@/core/ui' and add the icon's line to src/core/ui/views/MaterialIcons.tsx.",
+  },
+  {
+    name: '@expo-google-fonts/poppins',
+    message: "Import each weight by its own path, e.g. '@expo-google-fonts/poppins/400Regular'.",
   },
 ];
 
@@ -33,7 +37,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }] },
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: iconImportRules }] },
+    rules: { 'no-restricted-imports': ['error', { paths: bundleImportRules }] },
   },
   {
     // Build-time config runs in Node and reads the environment by name on purpose.
