@@ -1,4 +1,11 @@
-import { compareVersions, shouldOfferUpdate, UPDATE_PROMPT_QUIET_MS } from './updatePrompt';
+import { initStorage } from '@/core/storage';
+import { StorageKeys } from '@/core/storage/keys';
+import { preferences } from '@/core/storage/preferences';
+import { overlayStore } from '@/core/ui/overlayStore';
+import { createFakeServices } from '@/platform/fakes';
+import { installServices } from '@/platform/services';
+
+import { checkForStoreUpdate, compareVersions, shouldOfferUpdate, UPDATE_PROMPT_QUIET_MS } from './updatePrompt';
 
 const info = (storeVersion: string, installedVersion = '1.2.0') => ({
   storeVersion,
@@ -28,5 +35,34 @@ describe('store-version update prompt', () => {
     ['an unreadable stored time', info('1.3.0'), 'yesterday', true],
   ])('%s', (_name, storeInfo, lastTimeAlerted, expected) => {
     expect(shouldOfferUpdate(storeInfo, lastTimeAlerted, now)).toBe(expected);
+  });
+});
+
+describe('checkForStoreUpdate', () => {
+  const now = Date.parse('2026-12-21T10:00:00Z');
+
+  beforeEach(() => initStorage());
+
+  function storeAnswers(result: ReturnType<typeof info> | null) {
+    const fake = createFakeServices();
+    fake.storeVersion.setResult(result);
+    installServices(fake);
+  }
+
+  it('shows the update dialog, which a tap outside does not close, and remembers the offer', async () => {
+    storeAnswers(info('1.3.0'));
+    await expect(checkForStoreUpdate(now)).resolves.toBe(true);
+    const dialogs = overlayStore.getState().dialogs;
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].dismissible).toBe(false);
+    expect(preferences.getString(StorageKeys.lastTimeAlerted)).toBe(new Date(now).toISOString());
+    expect(preferences.getString(StorageKeys.lastVersionAlerted)).toBe('1.3.0');
+  });
+
+  it('leaves the screen and the stored offer alone when the store has nothing newer', async () => {
+    storeAnswers(info('1.2.0'));
+    await expect(checkForStoreUpdate(now)).resolves.toBe(false);
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
+    expect(preferences.getString(StorageKeys.lastTimeAlerted)).toBeNull();
   });
 });
