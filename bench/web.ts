@@ -261,7 +261,7 @@ async function main(): Promise<void> {
     const bareTime = median(times[bare.name]);
     console.log(`median time to ready: app ${appTime.toFixed(0)} ms, bare ${bareTime.toFixed(0)} ms`);
     const sizeRatio = median(sizes[app.name]) / median(sizes[bare.name]);
-    console.log(`first-load JavaScript ratio (gzip, app / bare): ${sizeRatio.toFixed(2)} (goal ≤ 1.5)`);
+    console.log(`first-load JavaScript ratio (gzip, app / bare): ${sizeRatio.toFixed(3)} (goal ≤ 1.5)`);
     console.log(`time to the five tabs over the bare app's text (median of ${RUNS}): ${(appTime / bareTime).toFixed(2)} (goal ≤ 2.5)`);
   } finally {
     await browser?.close();
