@@ -30,9 +30,8 @@ export function initPlatformBindings(list: readonly FeatureDescriptor[] = featur
 
 /**
  * Brings the app's services up in a fixed order before the first screen: platform bindings; the
- * hosted backend; the wish-list database; the response cache's store; the stores; the device
- * check (not awaited); local
- * notifications; the portrait lock (not awaited). Awaited steps the app cannot run without (the
+ * hosted backend; the wish-list database; the response cache's store (not awaited); the stores;
+ * the device check (not awaited); local notifications; the portrait lock (not awaited). Awaited steps the app cannot run without (the
  * database, the stored values) fail start-up, and the root layout then offers "Try Again"; the
  * hosted backend and notifications are optional: their failure is logged and the app goes on.
  */
@@ -45,7 +44,10 @@ export async function runStartup(list: readonly FeatureDescriptor[] = features):
   }
 
   await openWishlistDatabase();
-  await openResponseCache();
+  // Opened and cleaned now rather than inside the first request; not awaited, so the first screen
+  // never waits for it (a request made meanwhile waits for the same open, and a cache that cannot
+  // open works from memory alone).
+  void openResponseCache();
 
   await initStorage();
 
