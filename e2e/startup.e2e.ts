@@ -105,3 +105,15 @@ test('a category tree seen online is shown from the cache when the server drops 
   await expect(page.getByText(name, { exact: true })).toBeVisible();
   await screenshot(page, 'categories-from-cache-my');
 });
+
+test("a direct visit to the shell's address goes through start-up once, then shows the shell", async ({ page, request }) => {
+  await page.goto('/home');
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
+  expect(await shop.count(request, 'POST /api/default-token')).toBe(1);
+
+  // A reload on that address starts again through the gate and keeps the stored guest token.
+  await page.reload();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
+  expect(page.url()).toMatch(/\/home$/);
+  expect(await shop.count(request, 'POST /api/default-token')).toBe(1);
+});

@@ -56,3 +56,8 @@ export function settings(): BuildSettings {
 export function overrideSettingsForTests(patch: Partial<BuildSettings>): void {
   cached = { ...settings(), ...patch };
 }
+
+/** Back to the settings of the build (the test reset runs it before each test). */
+export function restoreSettingsForTests(): void {
+  cached = undefined;
+}
