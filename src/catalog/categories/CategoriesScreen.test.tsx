@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { describeRequestError, HttpFailure } from '@/core/http';
 import { t } from '@/core/i18n';
 import { Category } from '@/models';
+import { deferred } from '@/testing/deferred';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CategoriesScreen } from './CategoriesScreen';
@@ -21,16 +22,6 @@ const tree = [
     ],
   }),
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function categoriesAnswering(...answers: Promise<Category[]>[]): CategoryRepository {
   return {

@@ -68,6 +68,11 @@ export class RequestError extends Error {
   }
 }
 
+/** The text a failure shows: the fixed text of a client failure, else the error's text form. */
+export function requestErrorText(error: unknown): string {
+  return isHttpFailure(error) ? describeRequestError(error) : String(error);
+}
+
 export function toRequestError(failure: HttpFailure): RequestError {
   return new RequestError(describeRequestError(failure));
 }

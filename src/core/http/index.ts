@@ -21,6 +21,7 @@ export {
   HttpFailure,
   isHttpFailure,
   RequestError,
+  requestErrorText,
   rethrowAsRequestError,
   toRequestError,
   type HttpFailureKind,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { describeRequestError, isHttpFailure } from '@/core/http';
+import { requestErrorText } from '@/core/http';
 import { useT } from '@/core/i18n';
 import { appTheme, colors, poppins, sp, useScale, withOpacity } from '@/core/theme';
 
@@ -30,9 +30,7 @@ export function ErrorRetryView({ message, onRetry }: { message: string; onRetry:
 }
 
 /** The user text of an error: the fixed text of an HTTP client failure, else the error's text form. */
-export function requestErrorMessage(error: unknown): string {
-  return isHttpFailure(error) ? describeRequestError(error) : String(error);
-}
+export const requestErrorMessage = requestErrorText;
 
 /** An error's user text, centred at 20 sp in a box of the given aspect ratio. */
 export function RequestErrorText({ aspectRatio, error }: { aspectRatio: number; error: unknown }) {
