@@ -2,16 +2,22 @@ import type { FeatureDescriptor } from '@/core/feature';
 import { repositories } from '@/core/repositories';
 
 import { categoriesQuery } from './categories/categoriesQuery';
+import { productListHolders, productListStore } from './lists/productLists';
+import { preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
 import { loadRecentlyViewed } from './recent/recentlyViewedStore';
 
 /** Home, categories and product lists, the product page, recently viewed items and the wish list. */
 export const catalogFeature: FeatureDescriptor = {
   name: 'catalog',
   prefetch(queryClient) {
+    // The home page's lists load first (each list loads its first page as it is made), then the tree.
+    productListStore(preOrderProductsUrl());
+    for (const { level } of productLevels) productListStore(productLevelUrl(level));
     void queryClient.prefetchQuery(categoriesQuery());
   },
   popupAdLoader: () => repositories.ads.fetchPopupAd(),
   shellLoaders: [{ name: 'recently viewed', run: () => loadRecentlyViewed() }],
+  customerStores: productListHolders,
 };
 
 export { popupAd } from './ads/popupAd';

@@ -1,6 +1,8 @@
 import { apiUrl, createRepositoryClient } from '@/core/http';
 import { Category, CategoryData } from '@/models';
 
+import { categoryUrl } from '../lists/productUrls';
+
 /**
  * The category tree. Replies go through the response cache, so a tree seen within seven days is
  * shown when the network fails. Client failures reach the caller unchanged.
@@ -11,9 +13,10 @@ export function createCategoryRepository(client = createRepositoryClient()) {
       const reply = await client.get(apiUrl('/categories'));
       return [...CategoryData.fromJson(reply.data).data];
     },
-    async fetchCategory(id: number): Promise<Category> {
-      const reply = await client.get(apiUrl(`/categories/${id}`));
-      return Category.fromJson(reply.data);
+    /** One top category read from the whole body; an empty body is no category (null). */
+    async fetchCategory(id: number): Promise<Category | null> {
+      const reply = await client.get(categoryUrl(id));
+      return reply.data === null ? null : Category.fromJson(reply.data);
     },
   };
 }

@@ -1,0 +1,101 @@
+import { overrideSettingsForTests } from '@/core/config/settings';
+import { createHttpClient, HttpFailure, RequestError } from '@/core/http';
+import { createFakeFetch, type FakeReply } from '@/core/http/testFetch';
+import { ModelReadError, Product } from '@/models';
+import { sampleJson } from '@/models/testSamples';
+
+import { createProductListRepository } from './productListRepository';
+import { createProductRepository } from './productRepository';
+import {
+  allProductsUrl,
+  categoryProductsPageUrl,
+  categoryUrl,
+  inStockListUrl,
+  pageOfListUrl,
+  preOrderProductsUrl,
+  productLevelUrl,
+} from './productUrls';
+
+const BASE = 'https://shop.example/api';
+
+beforeEach(() => overrideSettingsForTests({ serverBaseUrl: BASE }));
+
+describe('list addresses', () => {
+  it.each([
+    ['all products', () => allProductsUrl(), `${BASE}/products`],
+    ['pre-order products', () => preOrderProductsUrl(), `${BASE}/pre-order-products`],
+    ['product level 17', () => productLevelUrl(17), `${BASE}/products/product-level/17`],
+    ['category 3', () => categoryUrl(3), `${BASE}/categories/3`],
+    ['page 2 of category 101', () => categoryProductsPageUrl(101, 2), `${BASE}/products/category/101?page=2&limit=15`],
+    ['in stock', () => inStockListUrl(), `${BASE}/products/?sortColumn=quantity&sortDirection=desc&limit=10`],
+    ['page 1 of the pre-order list', () => pageOfListUrl(preOrderProductsUrl(), 1, 15), `${BASE}/pre-order-products?page=1&limit=15`],
+    [
+      'page 2 of the in-stock list, joined with "&"',
+      () => pageOfListUrl(inStockListUrl(), 2, 15),
+      `${BASE}/products/?sortColumn=quantity&sortDirection=desc&limit=10&page=2&limit=15`,
+    ],
+  ])('%s', (_name, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+});
+
+const productJson = (id: number) => ({ ...sampleJson(Product, id), id });
+const pageBody = (data: unknown, lastPage: unknown = 2) => ({
+  data,
+  success: true,
+  status: 'success',
+  message: 'Products retrieved successfully',
+  meta: { current_page: 1, from: 1, last_page: lastPage, per_page: 15, to: 2, total: 2 },
+});
+
+function repositoriesAnswering(reply: FakeReply) {
+  const fake = createFakeFetch(() => reply);
+  const client = createHttpClient({ fetch: fake.fetch });
+  return { products: createProductRepository(client), lists: createProductListRepository(client), sent: fake.sent };
+}
+
+type Repos = ReturnType<typeof repositoriesAnswering>;
+const requests: [string, (r: Repos) => Promise<unknown>, string][] = [
+  ['page 3 of all products', (r) => r.products.fetchAllProductsPage(3), `${BASE}/products?page=3&limit=10`],
+  ['page 2 of the in-stock list', (r) => r.lists.fetchPage(inStockListUrl(), 2), `${BASE}/products/?sortColumn=quantity&sortDirection=desc&limit=10&page=2&limit=15`],
+  ['page 1 of level 16', (r) => r.lists.fetchPage(productLevelUrl(16), 1), `${BASE}/products/product-level/16?page=1&limit=15`],
+  ['page 2 of category 101', (r) => r.products.fetchCategoryProductsPage(101, 2), `${BASE}/products/category/101?page=2&limit=15`],
+];
+
+describe('page requests', () => {
+  it.each(requests)('%s: asks for the page and returns its products with the last page', async (_name, fetch, url) => {
+    const repos = repositoriesAnswering({ body: pageBody([productJson(4), null, productJson(9)], 3) });
+    const page = (await fetch(repos)) as { items: (Product | null)[]; lastPage: number };
+    expect(repos.sent.map((request) => request.url)).toEqual([url]);
+    expect(repos.sent[0].init.method).toBe('GET');
+    expect(page.lastPage).toBe(3);
+    expect(page.items.map((product) => product?.id ?? null)).toEqual([4, null, 9]);
+  });
+
+  it('reads a page without "data" as no list', async () => {
+    const repos = repositoriesAnswering({ body: { message: 'ok', meta: { last_page: 1 } } });
+    await expect(repos.lists.fetchPage(preOrderProductsUrl(), 1)).resolves.toEqual({ items: null, lastPage: 1 });
+  });
+
+  it.each<[string, (r: Repos) => Promise<unknown>, new (...args: never[]) => Error, string]>([
+    ['all products pass the client failure on', (r) => r.products.fetchAllProductsPage(1), HttpFailure, 'Internal server error'],
+    ['a list passes the client failure on', (r) => r.lists.fetchPage(preOrderProductsUrl(), 1), HttpFailure, 'Internal server error'],
+    ['a category turns it into a request error', (r) => r.products.fetchCategoryProductsPage(101, 2), RequestError, 'Internal server error'],
+  ])('on status 500, %s', async (_name, fetch, type, message) => {
+    const failure = fetch(repositoriesAnswering({ status: 500, body: { message: 'Server Error' } }));
+    await expect(failure).rejects.toBeInstanceOf(type);
+    await expect(failure).rejects.toHaveProperty('message', message);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is not an object', '[1, 2]'],
+    ['a body without "meta"', { data: [], message: 'ok' }],
+    ['a last page that is a text', pageBody([], '2')],
+    ['a product that does not read', pageBody([{ id: 'one' }])],
+    ['a page without "message"', { data: [], meta: { last_page: 1 } }],
+  ])('fails on %s, for every list', async (_name, body) => {
+    for (const [, fetch] of requests) {
+      await expect(fetch(repositoriesAnswering({ body }))).rejects.toBeInstanceOf(ModelReadError);
+    }
+  });
+});
