@@ -14,6 +14,19 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: constants };
 });
 
+// FlashList measures its views through the native layout, which Jest does not have: give the list
+// the test screen's size (renderScreen's 320 x 568) so it draws the items a phone would.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screen = () => ({ x: 0, y: 0, width: 320, height: 568 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(screen),
+    measureFirstChildLayout: jest.fn(screen),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 160, height: 260 })),
+  };
+});
+
 // Each test of the app starts as a fresh run of it. Required here, after the test file has loaded
 // its modules (and registered its mocks), so the reset reaches the very instances the test uses.
 // The shop server's and the scripts' tests have no app to reset.

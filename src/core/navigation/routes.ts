@@ -10,6 +10,8 @@ export const routes = {
   start: (): Href => '/',
   /** The main tab shell. */
   home: (): Href => '/home',
+  /** A product's page. */
+  product: (id: number): Href => `/product/${id}`,
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -17,6 +17,7 @@ const glyphs = {
   logout: 0xe9ba,
   policy: 0xea17,
   'receipt-long': 0xef6e,
+  search: 0xe8b6,
   stars: 0xe8d0,
   'warning-amber': 0xf083,
 } as const;

@@ -1,0 +1,1 @@
+export { ProductPlaceholderScreen as default } from '@/catalog/product/ProductPlaceholderScreen';

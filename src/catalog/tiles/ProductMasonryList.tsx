@@ -1,0 +1,107 @@
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { screenWidth } from '@/core/theme';
+import type { Product } from '@/models';
+
+import { drawnTiles, type DrawnTile } from './drawnTiles';
+import { ProductTile } from './ProductTile';
+import { STAGGERED_COLUMNS, STAGGERED_SPACING, staggeredMetrics, TILE_SPAN } from './staggeredLayout';
+import { tileHeightUnits, type TileGrid } from './tileHeights';
+
+export interface ProductMasonryListProps {
+  /** The stored list; null entries are not drawn. */
+  products: readonly (Product | null)[];
+  /** Whose table of tile heights the list follows. */
+  grid: TileGrid;
+  /** Told each stored position as its tile is drawn (the paging rules count stored positions). */
+  onItemShown?: (index: number) => void;
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  /** Space between the grid and the list's edges; 8 unless given. */
+  inset?: number;
+  /** Pull-to-refresh (phones; the web ignores it). */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  testID?: string;
+}
+
+type Shown = RefObject<((index: number) => void) | undefined>;
+
+/** One tile of the list with the spacing below and beside it; tells its stored positions when drawn. */
+const TileCell = memo(function TileCell({ tile, height, shown }: { tile: DrawnTile; height: number; shown: Shown }) {
+  useEffect(() => {
+    for (let i = tile.from; i <= tile.to; i++) shown.current?.(i);
+  }, [tile, shown]);
+  return (
+    <View style={[styles.cell, { height: height + STAGGERED_SPACING }]}>
+      <ProductTile product={tile.product} />
+    </View>
+  );
+});
+
+/**
+ * The scrolling product grid of the list pages, the home page and the search results: the
+ * staggered grid (four columns, tiles two wide, heights from the grid's table), drawing tiles only
+ * as they come near the screen. The header and footer scroll with it across the whole width; the
+ * grid keeps `inset` from the edges and from the header.
+ */
+export function ProductMasonryList({
+  products,
+  grid,
+  onItemShown,
+  ListHeaderComponent,
+  ListFooterComponent,
+  inset = 8,
+  onRefresh,
+  refreshing,
+  testID,
+}: ProductMasonryListProps) {
+  const [width, setWidth] = useState(() => screenWidth());
+  const tiles = useMemo(() => drawnTiles(products), [products]);
+
+  // The cells call the latest handler; it is in place before any cell's effect runs.
+  const shown = useRef(onItemShown);
+  useLayoutEffect(() => {
+    shown.current = onItemShown;
+  });
+
+  // A list whose entries are all null draws no tile: its positions still count as shown.
+  useEffect(() => {
+    if (tiles.length === 0) for (let i = 0; i < products.length; i++) shown.current?.(i);
+  }, [tiles, products.length]);
+
+  // The grid's two lanes are the list's two columns; the cells keep half the spacing at each side.
+  const edge = Math.max(0, inset - STAGGERED_SPACING / 2);
+  const metrics = useMemo(() => staggeredMetrics(Math.max(0, width - 2 * inset)), [width, inset]);
+  const renderItem = useCallback(
+    ({ item }: { item: DrawnTile }) => <TileCell tile={item} height={metrics.height(tileHeightUnits(item.product, grid))} shown={shown} />,
+    [metrics, grid],
+  );
+
+  return (
+    <View style={styles.fill} testID={testID} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <FlashList
+        data={tiles}
+        masonry
+        numColumns={STAGGERED_COLUMNS / TILE_SPAN}
+        renderItem={renderItem}
+        keyExtractor={(tile) => String(tile.index)}
+        extraData={metrics}
+        contentContainerStyle={{ paddingHorizontal: edge }}
+        ListHeaderComponent={<View style={{ paddingBottom: inset }}>{ListHeaderComponent}</View>}
+        ListHeaderComponentStyle={{ marginHorizontal: -edge }}
+        ListFooterComponent={ListFooterComponent}
+        ListFooterComponentStyle={{ marginHorizontal: -edge }}
+        onRefresh={onRefresh}
+        refreshing={refreshing ?? false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { paddingHorizontal: STAGGERED_SPACING / 2, paddingBottom: STAGGERED_SPACING },
+});

@@ -1,0 +1,16 @@
+export { FavouriteButton } from '../wishlist/FavouriteButton';
+export type { FavouriteButtonProps } from '../wishlist/FavouriteButton';
+export { discountBadgeText } from './discountBadge';
+export { drawnTiles } from './drawnTiles';
+export type { DrawnTile } from './drawnTiles';
+export { openProduct } from './openProduct';
+export { ProductGridCard } from './ProductGridCard';
+export { ProductMasonryList } from './ProductMasonryList';
+export type { ProductMasonryListProps } from './ProductMasonryList';
+export { productPicture } from './productPicture';
+export { ProductStaggeredGrid } from './ProductStaggeredGrid';
+export { ProductTile } from './ProductTile';
+export { STAGGERED_COLUMNS, STAGGERED_SPACING, staggeredLayout, staggeredMetrics, TILE_SPAN } from './staggeredLayout';
+export type { StaggeredItem, StaggeredMetrics, TileRect } from './staggeredLayout';
+export { hasPromotion, tileHeightUnits } from './tileHeights';
+export type { TileGrid } from './tileHeights';
