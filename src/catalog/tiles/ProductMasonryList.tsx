@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list/dist/FlashListRef';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { screenWidth } from '@/core/theme';
 import type { Product } from '@/models';
@@ -10,7 +11,14 @@ import { ProductTile } from './ProductTile';
 import { STAGGERED_COLUMNS, STAGGERED_SPACING, staggeredMetrics, TILE_SPAN } from './staggeredLayout';
 import { tileHeightUnits, type TileGrid } from './tileHeights';
 
+/** What a page can ask of its grid. */
+export interface ProductMasonryListHandle {
+  /** Scrolls back to the top of the list, header included. */
+  scrollToTop(): void;
+}
+
 export interface ProductMasonryListProps {
+  ref?: Ref<ProductMasonryListHandle>;
   /** The stored list; null entries are not drawn. */
   products: readonly (Product | null)[];
   /** Whose table of tile heights the list follows. */
@@ -21,9 +29,10 @@ export interface ProductMasonryListProps {
   ListFooterComponent?: ReactElement | null;
   /** Space between the grid and the list's edges; 8 unless given. */
   inset?: number;
-  /** Pull-to-refresh (phones; the web ignores it). */
-  onRefresh?: () => void;
-  refreshing?: boolean;
+  /** Pull-to-refresh (a `RefreshControl`; the web ignores it). */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Told the scroll offset on every scroll. */
+  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }
 
@@ -48,16 +57,19 @@ const TileCell = memo(function TileCell({ tile, height, shown }: { tile: DrawnTi
  * grid keeps `inset` from the edges and from the header.
  */
 export function ProductMasonryList({
+  ref,
   products,
   grid,
   onItemShown,
   ListHeaderComponent,
   ListFooterComponent,
   inset = 8,
-  onRefresh,
-  refreshing,
+  refreshControl,
+  onScrollOffset,
   testID,
 }: ProductMasonryListProps) {
+  const list = useRef<FlashListRef<DrawnTile>>(null);
+  useImperativeHandle(ref, () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
   const [width, setWidth] = useState(() => screenWidth());
   const tiles = useMemo(() => drawnTiles(products), [products]);
 
@@ -83,6 +95,7 @@ export function ProductMasonryList({
   return (
     <View style={styles.fill} testID={testID} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <FlashList
+        ref={list}
         data={tiles}
         masonry
         numColumns={STAGGERED_COLUMNS / TILE_SPAN}
@@ -94,8 +107,9 @@ export function ProductMasonryList({
         ListHeaderComponentStyle={{ marginHorizontal: -edge }}
         ListFooterComponent={ListFooterComponent}
         ListFooterComponentStyle={{ marginHorizontal: -edge }}
-        onRefresh={onRefresh}
-        refreshing={refreshing ?? false}
+        refreshControl={refreshControl}
+        onScroll={onScrollOffset ? (event) => onScrollOffset(event.nativeEvent.contentOffset.y) : undefined}
+        scrollEventThrottle={16}
       />
     </View>
   );

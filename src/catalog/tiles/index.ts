@@ -6,7 +6,7 @@ export type { DrawnTile } from './drawnTiles';
 export { openProduct } from './openProduct';
 export { ProductGridCard } from './ProductGridCard';
 export { ProductMasonryList } from './ProductMasonryList';
-export type { ProductMasonryListProps } from './ProductMasonryList';
+export type { ProductMasonryListHandle, ProductMasonryListProps } from './ProductMasonryList';
 export { productPicture } from './productPicture';
 export { ProductStaggeredGrid } from './ProductStaggeredGrid';
 export { ProductTile } from './ProductTile';

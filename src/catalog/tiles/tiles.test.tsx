@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { createRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { routes } from '@/core/navigation';
 import { t } from '@/core/i18n';
@@ -9,7 +9,7 @@ import { product, promotion } from '@/testing/products';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ProductGridCard } from './ProductGridCard';
-import { ProductMasonryList } from './ProductMasonryList';
+import { ProductMasonryList, type ProductMasonryListHandle } from './ProductMasonryList';
 import { ProductStaggeredGrid } from './ProductStaggeredGrid';
 import { ProductTile } from './ProductTile';
 
@@ -145,6 +145,24 @@ describe('ProductMasonryList', () => {
     shown.mockClear();
     act(() => setList(products(1, 2)));
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+  });
+
+  it('tells the scroll offset, and scrolls back to the top when asked', async () => {
+    const offsets: number[] = [];
+    const handle = createRef<ProductMasonryListHandle>();
+    renderScreen(<ProductMasonryList ref={handle} products={products(1, 2, 3)} grid="productList" onScrollOffset={(y) => offsets.push(y)} />);
+    await screen.findByTestId('product-tile-1');
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(scroller.instance as ScrollView, 'scrollTo');
+    const scrollEvent = (y: number) => ({
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 320, height: 2000 }, layoutMeasurement: { width: 320, height: 568 } },
+    });
+    fireEvent.scroll(scroller, scrollEvent(120));
+    fireEvent.scroll(scroller, scrollEvent(0));
+    expect(offsets).toEqual([120, 0]);
+
+    act(() => handle.current!.scrollToTop());
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: true }));
   });
 
   it('shows its header and footer', async () => {
