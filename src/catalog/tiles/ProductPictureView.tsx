@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { images, NetworkImageView, pictureAccessibility } from '@/core/ui';
+import { images, NetworkImageView, Picture, pictureAccessibility } from '@/core/ui';
 
 /**
  * A product's picture at `address`, decoded at `size` pixels; the brand placeholder when the
@@ -11,7 +10,7 @@ export function ProductPictureView({ address, size }: { address: string | null; 
   if (address === null) {
     return (
       <View style={styles.fill} testID="product-picture-placeholder">
-        <Image source={images.placeholder} contentFit="cover" style={StyleSheet.absoluteFill} {...pictureAccessibility({ decorative: true })} />
+        <Picture source={images.placeholder} fit="cover" style={StyleSheet.absoluteFill} {...pictureAccessibility({ decorative: true })} />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
@@ -6,13 +5,15 @@ import { colors } from '@/core/theme';
 
 import { images } from '../images';
 import { MaterialIcons } from './MaterialIcons';
+import { Picture } from './Picture';
 import { pictureAccessibility, type PictureAlt } from './pictureAlt';
+import type { PictureFit } from './pictureProps';
 import { Shimmer } from './Shimmer';
 
 export type NetworkImageViewProps = PictureAlt & {
   url: string;
   /** How the picture fills its box; cover when not given. */
-  fit?: ImageContentFit | null;
+  fit?: PictureFit | null;
   /** Decoding size in pixels for both directions unless cacheWidth/cacheHeight say otherwise. */
   size?: number | null;
   width?: DimensionValue | null;
@@ -26,7 +27,7 @@ export type NetworkImageViewProps = PictureAlt & {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A network picture through expo-image's memory and disk cache: the brand placeholder (or a shimmer)
+ * A network picture through the picture cache of memory and disk: the brand placeholder (or a shimmer)
  * while it loads, a broken-picture icon when it cannot be loaded. Failures are never reported further.
  */
 export function NetworkImageView({ url, fit, size, width, height, cacheWidth, cacheHeight, shimmer, ...alt }: NetworkImageViewProps) {
@@ -45,12 +46,11 @@ export function NetworkImageView({ url, fit, size, width, height, cacheWidth, ca
           <MaterialIcons name="broken-image" size={24} color={colors.grey} {...pictureAccessibility({ decorative: true })} />
         </View>
       ) : (
-        <Image
+        <Picture
           testID="network-image-picture"
           source={{ uri: url, width: decodeWidth, height: decodeHeight }}
-          contentFit={fit ?? 'cover'}
-          cachePolicy="memory-disk"
-          allowDownscaling
+          fit={fit ?? 'cover'}
+          cache
           recyclingKey={url}
           style={StyleSheet.absoluteFill}
           {...pictureAccessibility(alt)}
@@ -67,10 +67,10 @@ export function NetworkImageView({ url, fit, size, width, height, cacheWidth, ca
             highlightColor={colors.imageShimmerHighlight}
           />
         ) : (
-          <Image
+          <Picture
             testID="network-image-placeholder"
             source={images.placeholder}
-            contentFit="cover"
+            fit="cover"
             style={StyleSheet.absoluteFill}
             {...pictureAccessibility({ decorative: true })}
           />

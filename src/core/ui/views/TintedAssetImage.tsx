@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { resolveAsset, type AssetRef } from '../images';
+import { Picture } from './Picture';
 import { pictureAccessibility, type PictureAlt } from './pictureAlt';
 
 export type TintedAssetImageProps = PictureAlt & {
@@ -15,11 +15,11 @@ export type TintedAssetImageProps = PictureAlt & {
 /** An asset picture (its alpha is the shape) painted in one colour. */
 export function TintedAssetImage({ asset, color, size, style, ...alt }: TintedAssetImageProps) {
   return (
-    <Image
+    <Picture
       testID="tinted-asset-image"
-      source={resolveAsset(asset) as number}
+      source={resolveAsset(asset)}
       tintColor={color}
-      contentFit="contain"
+      fit="contain"
       style={[{ width: size, height: size }, style]}
       {...pictureAccessibility(alt)}
     />

@@ -15,6 +15,8 @@ export { MaterialIcons } from './MaterialIcons';
 export type { MaterialIconName } from './MaterialIcons';
 export { EmptyAppBar } from './EmptyAppBar';
 export { NetworkImageView } from './NetworkImageView';
+export { Picture } from './Picture';
+export type { PictureFit, PictureViewProps } from './pictureProps';
 export { pictureAccessibility } from './pictureAlt';
 export type { PictureAlt } from './pictureAlt';
 export type { NetworkImageViewProps } from './NetworkImageView';

@@ -1,16 +1,16 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
 import { images } from '../images';
 import { EmptyAppBar } from './EmptyAppBar';
+import { Picture } from './Picture';
 
 /** The start screen's page: the loading picture stretched over the whole page. */
 export function LoadingPage() {
   return (
     <View style={styles.fill} testID="loading-page">
-      <Image source={images.loading} contentFit="fill" style={StyleSheet.absoluteFill} accessibilityLabel="Zamlo" />
+      <Picture source={images.loading} fit="fill" style={StyleSheet.absoluteFill} accessibilityLabel="Zamlo" />
     </View>
   );
 }
@@ -26,7 +26,7 @@ export function ComingSoonPage() {
       <EmptyAppBar />
       <View style={styles.centre}>
         <View style={styles.box}>
-          <Image source={images.comingSoon} contentFit="scale-down" style={styles.fill} accessibilityLabel="Coming Soon" />
+          <Picture source={images.comingSoon} fit="scale-down" style={styles.fill} accessibilityLabel="Coming Soon" />
         </View>
       </View>
     </View>

@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+
+import type { PictureViewProps } from './pictureProps';
+
+/**
+ * A picture through expo-image: network pictures (`cache`) in its memory and disk cache, decoded
+ * no larger than the source's width and height ask.
+ */
+export function Picture({ source, fit = 'cover', tintColor, cache = false, recyclingKey, ...rest }: PictureViewProps) {
+  return (
+    <Image
+      {...rest}
+      source={source}
+      contentFit={fit}
+      tintColor={tintColor}
+      {...(cache ? { cachePolicy: 'memory-disk' as const, allowDownscaling: true, recyclingKey } : null)}
+    />
+  );
+}
