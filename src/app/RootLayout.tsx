@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -7,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { markNavigationReady } from '@/core/navigation';
 import { CustomerQueryProvider } from '@/core/query';
-import { poppinsFontFiles, stackScreenOptions, useScale } from '@/core/theme';
+import { stackScreenOptions, useAppFonts, useScale } from '@/core/theme';
 import { ErrorRetryView, LoadingPage, OverlayHost } from '@/core/ui';
 
 import { installE2eHooks } from './e2eHooks';
@@ -26,7 +25,7 @@ export function RootLayout() {
   const { phase, retry } = useStartup(runStartup);
   useScale();
   // Texts show in the fallback font until Poppins has loaded; start-up never waits for it.
-  useFonts(poppinsFontFiles);
+  useAppFonts();
   useAppLifecycle();
 
   useEffect(() => {

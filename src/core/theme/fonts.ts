@@ -4,7 +4,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-/** Family names under which the root layout loads Poppins (`useFonts(poppinsFontFiles)`). */
+/** Family names under which the root layout loads Poppins (`useAppFonts()`). */
 export const fonts = {
   regular: 'Poppins_400Regular',
   medium: 'Poppins_500Medium',
@@ -12,11 +12,16 @@ export const fonts = {
   bold: 'Poppins_700Bold',
 } as const;
 
-export const poppinsFontFiles = {
+/** The family of the Material icon font (the name the icon package gives it, so it loads once). */
+export const MATERIAL_ICONS_FAMILY = 'material';
+
+/** Every font file the app shows text or icons in, by family. */
+export const appFontFiles: Readonly<Record<string, number | string>> = {
   [fonts.regular]: Poppins_400Regular,
   [fonts.medium]: Poppins_500Medium,
   [fonts.semiBold]: Poppins_600SemiBold,
   [fonts.bold]: Poppins_700Bold,
+  [MATERIAL_ICONS_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
 export type FontWeightName = keyof typeof fonts;

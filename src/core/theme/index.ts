@@ -1,5 +1,6 @@
 export { DESIGN_HEIGHT, DESIGN_WIDTH, h, r, screenHeight, screenWidth, setWindowSize, sp, useScale, w } from './scale';
 export { argb, colors, deepOrange, withOpacity } from './colors';
-export { fonts, poppins, poppinsFontFiles } from './fonts';
+export { appFontFiles, fonts, MATERIAL_ICONS_FAMILY, poppins } from './fonts';
+export { useAppFonts } from './appFonts';
 export { textStyles } from './textStyles';
 export { appTheme, stackScreenOptions } from './appTheme';

@@ -1,11 +1,14 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { Text, type TextProps } from 'react-native';
+
+import { MATERIAL_ICONS_FAMILY } from '@/core/theme';
 
 /**
  * The Material icons the app shows, each with its code point in the Material Icons font.
  *
- * `@expo/vector-icons/MaterialIcons` carries the code points of every Material icon (about 19 KB
+ * The icon package's Material family carries the code points of every Material icon (about 19 KB
  * gzipped in the web bundle, for the dozen the app uses). To show another icon, add its line here;
- * a unit test checks every entry against the font's own table.
+ * a unit test checks every entry against the font's own table. The font itself is loaded with the
+ * app's fonts (`useAppFonts`).
  */
 const glyphs = {
   'arrow-back': 0xe5c4,
@@ -24,9 +27,21 @@ const glyphs = {
 
 export type MaterialIconName = keyof typeof glyphs;
 
-/** Same font and family name as the package's own MaterialIcons, so the font loads once. */
-export const MaterialIcons = createIconSet<MaterialIconName, 'material'>(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export interface MaterialIconProps extends TextProps {
+  name: MaterialIconName;
+  size?: number;
+  color?: string;
+}
+
+/** One icon: its glyph in the Material font, `size` high, in `color`. */
+export function MaterialIcons({ name, size = 12, color, style, ...rest }: MaterialIconProps) {
+  return (
+    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, iconFont]}>
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
+}
+
+const iconFont = { fontFamily: MATERIAL_ICONS_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+MaterialIcons.glyphMap = glyphs;
