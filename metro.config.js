@@ -21,9 +21,22 @@ fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // expo-sqlite requires Expo's dev-tools client inside a development-only branch; Metro would still
 // bundle it (and its socket client) into release builds. Release builds get an empty module instead.
 const developmentOnlyModules = new Set(['expo/devtools']);
+
+// The web build's first load carries every module the tab shell reaches. Two packages bring far
+// more than they use there: FlashList calls ten of tslib's forty helpers, and expo-sqlite's hooks
+// (which the app does not use) the whole asset loader. The web build gets slim stand-ins.
+const webStandIns = [
+  { module: 'tslib', from: (origin) => /[\\/]@shopify[\\/]flash-list[\\/]/.test(origin), file: 'scripts/metro/tslib-helpers.js' },
+  { module: 'expo-asset', from: (origin) => /[\\/]expo-sqlite[\\/]/.test(origin), file: 'scripts/metro/sqlite-asset-loader.js' },
+];
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web') {
+    const standIn = webStandIns.find((s) => s.module === moduleName && s.from(context.originModulePath));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
