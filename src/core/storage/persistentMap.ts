@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
 
 /**
- * A map of JSON values kept in memory and mirrored to AsyncStorage under one key prefix.
+ * A map of JSON values kept in memory and mirrored to the key-value store under one key prefix.
  * Reads come from memory; writes change memory at once and are persisted one after the other
  * in call order. A failed persist resolves the write's promise with false instead of throwing,
  * so fire-and-forget callers are never interrupted.
@@ -33,8 +33,8 @@ export class PersistentMap {
   }
 
   private async readStored(): Promise<void> {
-    const storedKeys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(this.prefix));
-    const pairs = storedKeys.length === 0 ? [] : await AsyncStorage.multiGet(storedKeys);
+    const storedKeys = (await keyValueStore.getAllKeys()).filter((k) => k.startsWith(this.prefix));
+    const pairs = storedKeys.length === 0 ? [] : await keyValueStore.multiGet(storedKeys);
     if (!this.clearedBeforeLoad) {
       for (const [storedKey, text] of pairs) {
         const key = storedKey.slice(this.prefix.length);
@@ -60,21 +60,21 @@ export class PersistentMap {
     const text = JSON.stringify(value);
     this.touch(key);
     this.values.set(key, JSON.parse(text));
-    return this.persist(() => AsyncStorage.setItem(this.prefix + key, text));
+    return this.persist(() => keyValueStore.setItem(this.prefix + key, text));
   }
 
   remove(key: string): Promise<boolean> {
     this.touch(key);
     this.values.delete(key);
-    return this.persist(() => AsyncStorage.removeItem(this.prefix + key));
+    return this.persist(() => keyValueStore.removeItem(this.prefix + key));
   }
 
   clear(): Promise<boolean> {
     this.values.clear();
     if (!this.loaded) this.clearedBeforeLoad = true;
     return this.persist(async () => {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(this.prefix));
-      if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+      const keys = (await keyValueStore.getAllKeys()).filter((k) => k.startsWith(this.prefix));
+      if (keys.length > 0) await keyValueStore.multiRemove(keys);
     });
   }
 
