@@ -64,6 +64,8 @@ export function Shimmer({ style, baseColor = colors.shimmerBase, highlightColor 
   return (
     <View
       testID={testID ?? 'shimmer'}
+      // A label needs a role that may carry one: the browser build's checker rejects it on a bare box.
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.base, { backgroundColor: baseColor }, style]}
