@@ -13,6 +13,8 @@ export interface FaultRule {
   delayMs?: number;
   count?: number;
   method?: string;
+  /** Query parameters the request must all carry with these values. */
+  query?: Record<string, string>;
 }
 
 /** The `User` JSON the sign-in reply carries, with the customer's fixed token. */

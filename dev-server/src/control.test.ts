@@ -43,6 +43,9 @@ describe('status faults', () => {
     ['an exact path', { path: '/api/products', match: 'exact' }, 'GET', '/api/products/5', 'GET', '/api/products?page=3'],
     ['a method', { path: '/api/products', method: 'post' }, 'GET', '/api/products', 'POST', '/api/products/search'],
     ['a prefix', { path: '/api/ads/widget' }, 'GET', '/api/ads/2', 'GET', '/api/ads/widget/6'],
+    ['a query', { path: '/api/products/category/101', match: 'exact', query: { page: '2' } }, 'GET', '/api/products/category/101?page=1&limit=15', 'GET', '/api/products/category/101?page=2&limit=15'],
+    ['every key of a query', { path: '/api/products', query: { page: '2', limit: '15' } }, 'GET', '/api/products?page=2&limit=10', 'GET', '/api/products?limit=15&page=2'],
+    ['the last value of a repeated key', { path: '/api/products', query: { limit: '15' } }, 'GET', '/api/products?limit=15&limit=10', 'GET', '/api/products?limit=10&limit=15'],
   ])('match by %s', async (_label, rule, missMethod, missPath, hitMethod, hitPath) => {
     await addFault({ ...rule, kind: 'status', status: 418, count: -1 });
     expect(await status(missMethod, missPath)).not.toBe(418);
@@ -109,6 +112,8 @@ describe('other fault kinds', () => {
     [{ path: '/api', kind: 'delay', delayMs: -5 }],
     [{ path: '/api', kind: 'status', count: 0 }],
     [{ path: '/api', kind: 'status', count: 1.5 }],
+    [{ path: '/api', kind: 'status', query: 'page=2' }],
+    [{ path: '/api', kind: 'status', query: { page: 2 } }],
   ])('refuse the rule %j', async (rule) => {
     expect((await addFault(rule)).status).toBe(400);
     expect((await server.get('/__control/faults')).json().faults).toEqual([]);

@@ -8,6 +8,8 @@ export interface FaultRule {
   match: 'prefix' | 'exact';
   /** Upper-case method, or null for any method. */
   method: string | null;
+  /** Query parameters the request must all carry with these values (a repeated key: its last value); null for any query. */
+  query: Record<string, string> | null;
   kind: FaultKind;
   status: number;
   delayMs: number;
@@ -15,7 +17,7 @@ export interface FaultRule {
   remaining: number;
 }
 
-export type FaultRequest = Partial<Pick<FaultRule, 'match' | 'method' | 'status' | 'delayMs'>> & {
+export type FaultRequest = Partial<Pick<FaultRule, 'match' | 'method' | 'status' | 'delayMs' | 'query'>> & {
   path: string;
   kind: FaultKind;
   count?: number;
@@ -35,6 +37,9 @@ export function parseFaultRequest(body: unknown): FaultRequest | string {
   if (b.status !== undefined && !(isInt(b.status) && b.status >= 100 && b.status <= 599)) return '"status" must be an HTTP status';
   if (b.delayMs !== undefined && !(isInt(b.delayMs) && b.delayMs >= 0)) return '"delayMs" must be a whole number of milliseconds';
   if (b.count !== undefined && !(isInt(b.count) && (b.count === -1 || b.count > 0))) return '"count" must be -1 or above 0';
+  const isTextMap = (v: unknown) =>
+    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((value) => typeof value === 'string');
+  if (b.query !== undefined && !isTextMap(b.query)) return '"query" must be an object of texts';
   return {
     path: b.path,
     kind: b.kind as FaultKind,
@@ -43,13 +48,14 @@ export function parseFaultRequest(body: unknown): FaultRequest | string {
     status: b.status as number | undefined,
     delayMs: b.delayMs as number | undefined,
     count: b.count as number | undefined,
+    query: b.query as Record<string, string> | undefined,
   };
 }
 
 export interface FaultStore {
   add(request: FaultRequest): FaultRule;
-  /** The first active rule matching the request, used up by one; null when none applies. */
-  take(method: string, path: string): FaultRule | null;
+  /** The first active rule matching the request, used up by one; null when none applies. `search` is the query text after "?". */
+  take(method: string, path: string, search?: string): FaultRule | null;
   list(): FaultRule[];
   clear(): void;
 }
@@ -57,9 +63,15 @@ export interface FaultStore {
 export function createFaultStore(): FaultStore {
   let rules: FaultRule[] = [];
   let nextId = 1;
-  const matches = (rule: FaultRule, method: string, path: string) =>
+  const queryMatches = (rule: FaultRule, search: string) => {
+    if (rule.query === null) return true;
+    const params = new URLSearchParams(search);
+    return Object.entries(rule.query).every(([key, value]) => params.getAll(key).at(-1) === value);
+  };
+  const matches = (rule: FaultRule, method: string, path: string, search: string) =>
     (rule.method === null || rule.method === method) &&
-    (rule.match === 'exact' ? path === rule.path : path.startsWith(rule.path));
+    (rule.match === 'exact' ? path === rule.path : path.startsWith(rule.path)) &&
+    queryMatches(rule, search);
   return {
     add(request) {
       const rule: FaultRule = {
@@ -67,6 +79,7 @@ export function createFaultStore(): FaultStore {
         path: request.path,
         match: request.match ?? 'prefix',
         method: request.method ? request.method.toUpperCase() : null,
+        query: request.query ? { ...request.query } : null,
         kind: request.kind,
         status: request.status ?? 500,
         delayMs: request.delayMs ?? 3000,
@@ -75,8 +88,8 @@ export function createFaultStore(): FaultStore {
       rules.push(rule);
       return { ...rule };
     },
-    take(method, path) {
-      const rule = rules.find((r) => matches(r, method, path));
+    take(method, path, search = '') {
+      const rule = rules.find((r) => matches(r, method, path, search));
       if (!rule) return null;
       if (rule.remaining > 0) {
         rule.remaining -= 1;

@@ -6,8 +6,9 @@ const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
 const webRoot = process.env.WEB_ROOT || path.resolve(__dirname, '../../dist');
 const seed = process.env.SEED ? Number(process.env.SEED) : undefined;
+const productCount = process.env.PRODUCT_COUNT ? Number(process.env.PRODUCT_COUNT) : undefined;
 
-const app = createServer({ webRoot, seed, publicOrigin: process.env.PUBLIC_ORIGIN || undefined });
+const app = createServer({ webRoot, seed, productCount, publicOrigin: process.env.PUBLIC_ORIGIN || undefined });
 
 app.listen({ host, port }).then(
   () => console.log(`Zamlo shop server: http://${host}:${port}`),

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { SAMPLE_PRODUCT_COUNT } from './data/sampleData';
+import { createServer } from './server';
 import { startTestServer, type TestServer } from './testkit/http';
 
 const guest = { email: 'guest.user@zamlo.com', password: 'GuestPass#2026demo' };
@@ -127,6 +128,37 @@ describe('catalogue contents', () => {
     expect(first.data).toHaveLength(15);
     expect(first.meta.last_page).toBe(2);
     expect((await getJson(`/api/products/category/${id}?page=2&limit=15`)).body.data.length).toBeGreaterThan(0);
+  });
+
+  it('has a sub-category without products in the tree: Smart Watches (304) under Electronics, one empty page', async () => {
+    const electronics = (await getJson('/api/categories')).body.data.find((c: { id: number }) => c.id === 3);
+    expect(electronics.sub_categories.map((s: { id: number }) => s.id)).toEqual([301, 302, 303, 304]);
+    expect(electronics.sub_categories[3]).toMatchObject({ name: 'Smart Watches', name_mm: 'စမတ်နာရီ' });
+    const page = (await getJson('/api/products/category/304?page=1&limit=15')).body;
+    expect(page.data).toEqual([]);
+    expect(page.meta).toMatchObject({ current_page: 1, last_page: 1, total: 0 });
+  });
+
+  it.each([
+    ['a count of 2400 makes 2400 products', 2400, null],
+    ['a count below one product per sub-category is refused', 23, /at least 24/],
+    ['a count that is no whole number is refused', Number.NaN, /whole number/],
+  ])('%s', async (_name, productCount, refused) => {
+    if (refused) {
+      expect(() => createServer({ productCount })).toThrow(refused);
+      return;
+    }
+    const big = await startTestServer({ productCount });
+    try {
+      // The same first products, their picture addresses on the other server's origin.
+      const first = JSON.parse((await big.get('/api/products?page=1&limit=10')).body.replaceAll(big.origin, server.origin));
+      const ours = (await getJson('/api/products?page=1&limit=10')).body;
+      expect(first.data).toEqual(ours.data);
+      expect((await big.get('/api/products/2400')).json().data.id).toBe(2400);
+      expect((await big.get('/api/products/2401')).json().data).toBeNull();
+    } finally {
+      await big.close();
+    }
   });
 
   it('gives each product level a list of its own and unknown levels none', async () => {

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { buildSettings } from '../../app.config';
 import { createFaultStore, createRequestStats, parseFaultRequest } from './control';
 import { DEFAULT_ORIGIN, DEFAULT_SEED } from './data/products';
-import { createSampleData, type SampleData } from './data/sampleData';
+import { createSampleData, MIN_PRODUCT_COUNT, SAMPLE_PRODUCT_COUNT, type SampleData } from './data/sampleData';
 import { renderPicture } from './images';
 import { ORIGIN_TOKEN, requestOrigin, withOrigin } from './origin';
 import { hashText } from './random';
@@ -20,6 +20,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** Seed of the sample data. */
   seed?: number;
+  /** How many sample products to make (480 by default; the first n are the same whatever the count). */
+  productCount?: number;
   /** Origin written into picture addresses; by default the origin of each request's Host. */
   publicOrigin?: string;
   /** Guest account; by default the build settings' guest e-mail and password. */
@@ -48,6 +50,11 @@ const pathOf = (url: string) => {
   return q === -1 ? url : url.slice(0, q);
 };
 
+const searchOf = (url: string) => {
+  const q = url.indexOf('?');
+  return q === -1 ? '' : url.slice(q + 1);
+};
+
 interface ServerState {
   data: SampleData;
   tokens: Set<string>;
@@ -55,11 +62,16 @@ interface ServerState {
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const seed = options.seed ?? DEFAULT_SEED;
+  const productCount = options.productCount ?? SAMPLE_PRODUCT_COUNT;
+  if (!Number.isSafeInteger(productCount) || productCount < MIN_PRODUCT_COUNT) {
+    throw new Error(`The product count must be a whole number of at least ${MIN_PRODUCT_COUNT}, not ${productCount}`);
+  }
+  const sampleData = () => createSampleData(seed, ORIGIN_TOKEN, productCount);
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const guest = options.guest ?? { email: buildSettings.guestEmail, password: buildSettings.guestPassword };
   const fallbackOrigin = process.env.PORT ? `http://127.0.0.1:${process.env.PORT}` : DEFAULT_ORIGIN;
 
-  const state: ServerState = { data: createSampleData(seed, ORIGIN_TOKEN), tokens: new Set() };
+  const state: ServerState = { data: sampleData(), tokens: new Set() };
   const faults = createFaultStore();
   const stats = createRequestStats();
   const malformed = new WeakSet<FastifyRequest>();
@@ -84,7 +96,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     }
     if (requestPath.startsWith('/__control/')) return;
     stats.record(request.method, requestPath, requestToken(request));
-    const fault = faults.take(request.method, requestPath);
+    const fault = faults.take(request.method, requestPath, searchOf(request.url));
     if (!fault) return;
     switch (fault.kind) {
       case 'status':
@@ -154,7 +166,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return { faults: [] };
   });
   app.post('/__control/reset', async () => {
-    state.data = createSampleData(seed, ORIGIN_TOKEN);
+    state.data = sampleData();
     state.tokens = new Set();
     faults.clear();
     stats.clear();

@@ -123,6 +123,15 @@ export const categoryPlans: readonly CategoryPlan[] = [
   },
 ];
 
+/**
+ * Sub-categories that are in the tree but have no products (so the app's empty list shows). They
+ * stand apart from `categoryPlans`, whose sub-categories the products are dealt over: adding one
+ * here moves no product.
+ */
+export const emptySubCategories: readonly { categoryId: number; id: number; name: string; name_mm: string }[] = [
+  { categoryId: 3, id: 304, name: 'Smart Watches', name_mm: 'စမတ်နာရီ' },
+];
+
 export const colors = ['Red', 'Black', 'White', 'Navy Blue', 'Emerald', 'Pink', 'Gold', 'Grey'] as const;
 export const patterns = ['Plain', 'Floral', 'Striped', 'Checked', 'Acheik'] as const;
 export const accessories = ['With Case', 'Without Case', 'Gift Box'] as const;

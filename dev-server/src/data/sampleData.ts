@@ -1,4 +1,4 @@
-import { categoryPlans } from './catalogue';
+import { categoryPlans, emptySubCategories } from './catalogue';
 import { buildCustomers, type CustomerRecord } from './customers';
 import { pictureUrl, slug } from './pictures';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
@@ -7,6 +7,8 @@ import type { AdsJson, CategoryJson, DynamicAdsJson, ShopJson, YoutubeProductJso
 
 // Twenty products per sub-category, so a sub-category list runs to a second page of 15.
 export const SAMPLE_PRODUCT_COUNT = 480;
+/** The fewest products the sample data is made with: one per sub-category, for the ads that name them. */
+export const MIN_PRODUCT_COUNT = categoryPlans.reduce((count, category) => count + category.subs.length, 0);
 
 export interface SampleData {
   categories: CategoryJson[];
@@ -27,20 +29,21 @@ export function isListed(record: ProductRecord): boolean {
 }
 
 function buildCategories(origin: string): CategoryJson[] {
+  const subCategory = (sub: { id: number; name: string; name_mm: string }) => ({
+    id: sub.id,
+    name: sub.name,
+    name_mm: sub.name_mm,
+    logo: pictureUrl(origin, 'categories', `${sub.id}-${slug(sub.name)}`, 'logo'),
+    image: pictureUrl(origin, 'categories', `${sub.id}-${slug(sub.name)}`, 'image'),
+    products: null,
+  });
   return categoryPlans.map((category) => ({
     id: category.id,
     name: category.name,
     name_mm: category.name_mm,
     logo: pictureUrl(origin, 'categories', `${category.id}-${slug(category.name)}`, 'logo'),
     image: pictureUrl(origin, 'categories', `${category.id}-${slug(category.name)}`, 'image'),
-    sub_categories: category.subs.map((sub) => ({
-      id: sub.id,
-      name: sub.name,
-      name_mm: sub.name_mm,
-      logo: pictureUrl(origin, 'categories', `${sub.id}-${slug(sub.name)}`, 'logo'),
-      image: pictureUrl(origin, 'categories', `${sub.id}-${slug(sub.name)}`, 'image'),
-      products: null,
-    })),
+    sub_categories: [...category.subs, ...emptySubCategories.filter((sub) => sub.categoryId === category.id)].map(subCategory),
   }));
 }
 
@@ -145,9 +148,12 @@ export function youtubeProducts(data: SampleData): YoutubeProductJson[] {
     }));
 }
 
-/** The whole sample catalogue, the same for the same seed. Picture addresses start with `origin`. */
-export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN): SampleData {
-  const products = generateProductRecords(SAMPLE_PRODUCT_COUNT, seed, origin);
+/**
+ * The whole sample catalogue, the same for the same seed. Picture addresses start with `origin`.
+ * `productCount` products are made (the first n are the same whatever the count).
+ */
+export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, productCount = SAMPLE_PRODUCT_COUNT): SampleData {
+  const products = generateProductRecords(productCount, seed, origin);
   const shops = buildShops(origin);
   return {
     categories: buildCategories(origin),
