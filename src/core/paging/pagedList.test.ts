@@ -13,6 +13,7 @@ const keepOrder = () => 0.999999;
 type Step =
   | 'load'
   | 'refresh'
+  | 'retry'
   /** Answers the `answer`-th request made so far (0 = the first). */
   | { answer: number; items: (string | null)[] | null; lastPage: number }
   | { fail: number; message: string };
@@ -22,8 +23,8 @@ function run(steps: Step[]): { state: PagedListState<string>; requests: PageRequ
   let state = initialPagedList<string>();
   const requests: PageRequest[] = [];
   for (const step of steps) {
-    if (step === 'load' || step === 'refresh') {
-      const next = pagedListReducer(state, { type: 'requested', refresh: step === 'refresh' });
+    if (step === 'load' || step === 'refresh' || step === 'retry') {
+      const next = pagedListReducer(state, step === 'retry' ? { type: 'retried' } : { type: 'requested', refresh: step === 'refresh' });
       if (next !== state && next.inFlight) requests.push(next.inFlight);
       state = next;
     } else if ('answer' in step) {
@@ -92,6 +93,24 @@ describe('paging a list', () => {
       steps: ['load', { answer: 0, items: page(1, 15), lastPage: 2 }, 'load', { fail: 1, message: 'Internal server error' }, 'load'],
       expected: { items: page(1, 15), isLoading: true, errorMessage: '' },
       pages: [1, 2, 2],
+    },
+    {
+      name: '"Try Again" asks for the page that failed',
+      steps: ['load', { answer: 0, items: page(1, 15), lastPage: 3 }, 'load', { fail: 1, message: 'Internal server error' }, 'retry'],
+      expected: { items: page(1, 15), isLoading: true, errorMessage: '' },
+      pages: [1, 2, 2],
+    },
+    {
+      name: 'a failed refresh keeps the list; "Try Again" refreshes again, even after the last page',
+      steps: ['load', { answer: 0, items: page(1, 3), lastPage: 1 }, 'refresh', { fail: 1, message: 'Bad request' }, 'load', 'retry', { answer: 2, items: page(9, 2), lastPage: 1 }],
+      expected: { items: page(9, 2), errorMessage: '', isLoading: false },
+      pages: [1, 1, 1],
+    },
+    {
+      name: '"Try Again" without a failure does nothing',
+      steps: ['load', { answer: 0, items: page(1, 15), lastPage: 2 }, 'retry'],
+      expected: { isLoading: true, inFlight: null },
+      pages: [1],
     },
     {
       name: 'a failed first page leaves no list, and the retry asks for page 1',

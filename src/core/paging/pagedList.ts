@@ -37,18 +37,22 @@ export interface PagedListState<T> {
   readonly generation: number;
   /** The request under way, if any; while one is, no second one starts (a refresh excepted). */
   readonly inFlight: PageRequest | null;
+  /** The request whose failure `errorMessage` tells of, until the next load starts. */
+  readonly failed: PageRequest | null;
 }
 
 export type PagedListEvent<T> =
   /** A load was asked for (the next page, or page 1 again with `refresh`). */
   | { readonly type: 'requested'; readonly refresh: boolean }
+  /** "Try Again": the load that failed last, again (a refresh stays a refresh). */
+  | { readonly type: 'retried' }
   /** The reply to `request`; `random` shuffles the fetched page (each page on its own). */
   | { readonly type: 'received'; readonly request: PageRequest; readonly fetched: FetchedPage<T>; readonly random: () => number }
   /** The request failed; `message` is the text the list shows. */
   | { readonly type: 'failed'; readonly request: PageRequest; readonly message: string };
 
 export function initialPagedList<T>(): PagedListState<T> {
-  return { items: null, page: 1, errorMessage: '', isLoading: false, loadedPage: 0, lastPage: 0, generation: 0, inFlight: null };
+  return { items: null, page: 1, errorMessage: '', isLoading: false, loadedPage: 0, lastPage: 0, generation: 0, inFlight: null, failed: null };
 }
 
 /** True once the last page is in: a load that is not a refresh has nothing more to fetch. */
@@ -81,15 +85,18 @@ const isCurrent = (state: PagedListState<unknown>, request: PageRequest) =>
  * - An empty page, or a reply without a list, ends the paging: the list is then present (empty
  *   when nothing came at all) and no footer spins.
  * - A failure keeps what was loaded, stops the footer's spinner and holds the error text; the
- *   same page is asked for again by the next load.
+ *   same page is asked for again by the next load, and "Try Again" repeats the failed load.
  */
 export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
   switch (event.type) {
+    case 'retried':
+      if (state.failed === null) return state;
+      return pagedListReducer(state, { type: 'requested', refresh: state.failed.replace });
     case 'requested': {
       if (!event.refresh && (state.inFlight !== null || pagingEnded(state))) return state;
       const generation = event.refresh ? state.generation + 1 : state.generation;
       const inFlight = { page: event.refresh ? 1 : state.page, replace: event.refresh, generation };
-      return { ...state, generation, inFlight, isLoading: true, errorMessage: '' };
+      return { ...state, generation, inFlight, failed: null, isLoading: true, errorMessage: '' };
     }
     case 'received': {
       if (!isCurrent(state, event.request)) return state;
@@ -110,7 +117,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     }
     case 'failed': {
       if (!isCurrent(state, event.request)) return state;
-      return { ...state, errorMessage: event.message, isLoading: false, inFlight: null };
+      return { ...state, errorMessage: event.message, isLoading: false, inFlight: null, failed: event.request };
     }
   }
 }

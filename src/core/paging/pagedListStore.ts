@@ -10,6 +10,8 @@ export interface PagedList<T> extends PagedListState<T> {
    * once when there was nothing to load); never rejects: a failure is held in `errorMessage`.
    */
   load(options?: { refresh?: boolean }): Promise<void>;
+  /** "Try Again": repeats the load that failed last (a failed refresh refreshes again). */
+  retry(): Promise<void>;
   /** The paging trigger: the item at `index` of `items` is being shown. */
   showItem(index: number): void;
 }
@@ -43,19 +45,23 @@ export function createPagedListStore<T>(options: PagedListOptions<T>): PagedList
       return after;
     };
 
+    /** Runs the request `event` starts, if it starts one. */
+    const start = async (event: PagedListEvent<T>) => {
+      const before = get().inFlight;
+      const request = dispatch(event).inFlight;
+      if (request === null || request === before) return;
+      try {
+        const fetched = await options.fetchPage(request.page);
+        dispatch({ type: 'received', request, fetched, random });
+      } catch (error) {
+        dispatch({ type: 'failed', request, message: errorText(error) });
+      }
+    };
+
     return {
       ...initialPagedList<T>(),
-      async load({ refresh = false } = {}) {
-        const before = get().inFlight;
-        const request = dispatch({ type: 'requested', refresh }).inFlight;
-        if (request === null || request === before) return;
-        try {
-          const fetched = await options.fetchPage(request.page);
-          dispatch({ type: 'received', request, fetched, random });
-        } catch (error) {
-          dispatch({ type: 'failed', request, message: errorText(error) });
-        }
-      },
+      load: ({ refresh = false } = {}) => start({ type: 'requested', refresh }),
+      retry: () => start({ type: 'retried' }),
       showItem(index) {
         if (options.isNextPageDue(get(), index)) void get().load();
       },
