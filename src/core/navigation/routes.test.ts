@@ -19,9 +19,10 @@ function pageAddresses(dir = routesDir): string[] {
   });
 }
 
+/** Whether `address` (its query left out) opens `page`. */
 function matches(address: string, page: string): boolean {
   const pattern = page.replace(/\[[^\]]+\]/g, '[^/]+');
-  return new RegExp(`^${pattern}$`).test(address);
+  return new RegExp(`^${pattern}$`).test(address.split('?')[0]);
 }
 
 /** A builder's address, with 7 for any id it takes. */

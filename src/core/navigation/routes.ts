@@ -12,6 +12,15 @@ export const routes = {
   home: (): Href => '/home',
   /** A product's page. */
   product: (id: number): Href => `/product/${id}`,
+  /** The page of a top category of the tree, its sub-categories as tabs. */
+  category: (id: number): Href => `/category/${id}`,
+  /** The same page for a category known only by its id (an ad names it): the category is fetched. */
+  categoryById: (id: number): Href => `/category-by-id/${id}`,
+  /**
+   * The page of a product list: `path` is the list's address after the server base
+   * ("/pre-order-products"). Only the app's own lists open, each with its own title.
+   */
+  list: (path: string): Href => `/list?path=${encodeURIComponent(path)}`,
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -47,6 +47,10 @@ export const colors = {
   /** Secondary text on white, at 4.9:1. */
   textSecondary: '#707070',
   background: '#FFFFFF',
+  /** Background of the category page and the product list page. */
+  pageBackground: '#F0F1F6',
+  /** Label of a tab that is not selected. */
+  tabLabel: '#616161',
   /** Fill of the loading placeholders. */
   placeholder: '#E0E0E0',
   shimmerBase: '#E0E0E0',

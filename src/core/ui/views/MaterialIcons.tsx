@@ -15,6 +15,7 @@ const glyphs = {
   'broken-image': 0xe3ad,
   'card-giftcard': 0xe8f6,
   'favorite-border': 0xe87e,
+  'keyboard-arrow-up': 0xe316,
   language: 0xe894,
   'location-on': 0xe0c8,
   logout: 0xe9ba,

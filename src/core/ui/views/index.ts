@@ -13,7 +13,7 @@ export {
 } from './placeholders';
 export { MaterialIcons } from './MaterialIcons';
 export type { MaterialIconName } from './MaterialIcons';
-export { EmptyAppBar } from './EmptyAppBar';
+export { AppBar, EmptyAppBar } from './EmptyAppBar';
 export { NetworkImageView } from './NetworkImageView';
 export { Picture } from './Picture';
 export type { PictureFit, PictureViewProps } from './pictureProps';

@@ -1,0 +1,1 @@
+export { CategoryByIdRoute as default } from '@/catalog/categories/CategoryScreen';

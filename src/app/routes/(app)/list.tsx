@@ -1,0 +1,1 @@
+export { ProductListRoute as default } from '@/catalog/lists/ProductListScreen';
