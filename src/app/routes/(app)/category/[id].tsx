@@ -1,1 +1,4 @@
-export { CategoryRoute as default } from '@/catalog/categories/CategoryScreen';
+import { lazyScreen } from '@/core/navigation';
+
+// Loaded when first opened: the first load of the app does not carry this page.
+export default lazyScreen(() => import('@/catalog/pages'), (pages) => pages.CategoryRoute);

@@ -1,0 +1,7 @@
+/**
+ * The catalogue's pages outside the tab shell, each route loading this one module when it first
+ * opens. On the web they make one chunk, fetched then: two lazily loaded modules would put what
+ * they share in a common chunk that the first load fetches anyway.
+ */
+export { CategoryByIdRoute, CategoryRoute } from './categories/CategoryScreen';
+export { ProductListRoute } from './lists/ProductListScreen';
