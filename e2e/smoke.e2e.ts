@@ -8,7 +8,7 @@ test('the app starts into the tab shell and shows the category tree from the sho
   await openToShell(page);
   await page.getByTestId('tab-Category').click();
 
-  // Burmese is the default language: the Burmese name shows.
-  await expect(page.getByText(first.name_mm ?? first.name, { exact: true })).toBeVisible();
+  // Burmese is the default language: the card carries the Burmese name.
+  await expect(page.getByRole('button', { name: first.name_mm ?? first.name, exact: true })).toBeVisible();
   await screenshot(page, 'smoke-categories-my');
 });

@@ -86,6 +86,7 @@ test('English chosen in the language dialog survives a reload', async ({ page })
   await expect(page.getByText('My Account', { exact: true })).toBeVisible();
   await page.getByTestId('tab-Category').click();
   await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: "Women's Fashion", exact: true })).toBeVisible();
   await screenshot(page, 'categories-en');
 });
 
@@ -96,13 +97,13 @@ test('a category tree seen online is shown from the cache when the server drops 
   await openToShell(page);
   await page.getByTestId('tab-Category').click();
   // A tree on screen is a stored tree: the cache writes a reply before the request returns it.
-  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 
   await shop.fault(request, { path: '/api/categories', kind: 'drop', count: -1 });
   await page.reload();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('tab-Category').click();
-  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   await screenshot(page, 'categories-from-cache-my');
 });
 

@@ -65,6 +65,7 @@ export function Shimmer({ style, baseColor = colors.shimmerBase, highlightColor 
     <View
       testID={testID ?? 'shimmer'}
       // A label needs a role that may carry one: the browser build's checker rejects it on a bare box.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

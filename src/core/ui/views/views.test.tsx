@@ -76,9 +76,9 @@ describe('loading placeholders', () => {
     ['LoadingPlaceholder', 4, () => <LoadingPlaceholder />],
     ['LoadingList', 4, () => <LoadingList />],
     ['FieldPlaceholder', 1, () => <FieldPlaceholder />],
-  ])('%s shows %i shimmering shapes', (_name, shapes, view) => {
+  ])('%s shows %i shimmering shapes, each a named progress indicator', (_name, shapes, view) => {
     render(view());
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(shapes);
+    expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(shapes);
   });
 
   it('the shared shimmer clock runs only while a shimmer is mounted', () => {
