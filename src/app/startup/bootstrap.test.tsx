@@ -43,6 +43,11 @@ function loggingServices(log: string[], cloudReady: Promise<void>) {
       },
     },
     sql: {
+      // The engine's start is never awaited: the steps after it go on while it loads.
+      prepare: () => {
+        log.push('sql engine');
+        return never();
+      },
       open: (name: string) => {
         log.push(`open ${name}`);
         return openSql(name);
@@ -71,18 +76,19 @@ function loggingServices(log: string[], cloudReady: Promise<void>) {
 }
 
 describe('start-up sequence', () => {
-  it('runs its steps in order, each awaited but the device check and the portrait lock', async () => {
+  it('runs its steps in order, each awaited but the engine start, the device check and the portrait lock', async () => {
     const log: string[] = [];
     const cloud = deferred();
     installServices(loggingServices(log, cloud.promise));
 
     const started = runStartup();
     await act(async () => {});
-    expect(log).toEqual(['cloud']);
+    expect(log).toEqual(['sql engine', 'cloud']);
 
     cloud.resolve();
     await started;
     expect(log).toEqual([
+      'sql engine',
       'cloud',
       'open wishlist.db',
       `open ${settings().responseCacheStore}`,

@@ -22,6 +22,9 @@ const wired = runState(() => ({ done: false }));
  */
 export function initPlatformBindings(list: readonly FeatureDescriptor[] = features): void {
   if (!servicesInstalled()) installServices(createAppServices({ reachabilityUrl: settings().serverBaseUrl }));
+  // The database engine loads while the first screen renders; the databases open in their turn.
+  // A failed start shows where it counts: in the awaited open of the wish-list database.
+  void services.sql.prepare().catch(() => undefined);
   if (!repositoriesInstalled()) installRepositories(createAppRepositories());
   if (wired().done) return;
   wired().done = true;
@@ -29,9 +32,10 @@ export function initPlatformBindings(list: readonly FeatureDescriptor[] = featur
 }
 
 /**
- * Brings the app's services up in a fixed order before the first screen: platform bindings; the
- * hosted backend; the wish-list database; the response cache's store (not awaited); the stores;
- * the device check (not awaited); local notifications; the portrait lock (not awaited). Awaited steps the app cannot run without (the
+ * Brings the app's services up in a fixed order before the first screen: platform bindings
+ * (which set the database engine loading); the hosted backend; the wish-list database; the
+ * response cache's store (not awaited); the stores; the device check (not awaited); local
+ * notifications; the portrait lock (not awaited). Awaited steps the app cannot run without (the
  * database, the stored values) fail start-up, and the root layout then offers "Try Again"; the
  * hosted backend and notifications are optional: their failure is logged and the app goes on.
  */

@@ -58,6 +58,7 @@ export function createNodeSqlDatabase(filename: ':memory:' | string): SqlDatabas
 /** Opens every name as its own in-memory database unless a directory is given. */
 export function createNodeSqlDatabaseFactory(directory?: string): SqlDatabaseFactory {
   return {
+    prepare: async () => {},
     async open(name) {
       return createNodeSqlDatabase(directory === undefined ? ':memory:' : `${directory}/${name}`);
     },

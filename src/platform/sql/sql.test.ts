@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type * as SQLite from 'expo-sqlite';
 
-import { wrapExpoDatabase } from './expoSqlDatabase';
+import { createExpoSqlDatabaseFactory, wrapExpoDatabase } from './expoSqlDatabase';
 import { createNodeSqlDatabase } from './nodeSqlDatabase';
 import type { SqlDatabase } from './types';
 
@@ -183,5 +183,43 @@ describe.each(adapters)('SqlDatabase over %s', (_adapter, open) => {
     const reopened = open(join(directory, 'test.db'));
     await expect(names(reopened)).resolves.toEqual(['written']);
     await reopened.close();
+  });
+});
+
+describe('expo-sqlite factory', () => {
+  /** expo-sqlite's opens, recorded in the order they reach it; each one a real in-memory engine. */
+  function recordingEngine() {
+    const opened: string[] = [];
+    const openDatabaseAsync = async (name: string) => {
+      opened.push(name);
+      return expoOverSqlite(':memory:');
+    };
+    return { opened, openDatabaseAsync };
+  }
+
+  it('starts the engine once, before any file, however many opens come meanwhile', async () => {
+    const files = deferred();
+    const engine = recordingEngine();
+    const factory = createExpoSqlDatabaseFactory(engine, () => files.promise);
+    void factory.prepare();
+    const both = Promise.all([factory.open('wishlist.db'), factory.open('cache.db')]);
+    await new Promise(setImmediate);
+    expect(engine.opened).toEqual([]);
+
+    files.resolve();
+    const [wishlist] = await both;
+    expect(engine.opened).toEqual([':memory:', 'wishlist.db', 'cache.db']);
+    await expect(wishlist.get('SELECT 1 AS one')).resolves.toEqual({ one: 1 });
+  });
+
+  it('forgets a start that failed, so the next open starts afresh', async () => {
+    const filesFree = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('in use by another page')).mockResolvedValue(undefined);
+    const engine = recordingEngine();
+    const factory = createExpoSqlDatabaseFactory(engine, filesFree);
+    await expect(factory.open('wishlist.db')).rejects.toThrow('in use by another page');
+    expect(engine.opened).toEqual([]);
+
+    await expect(factory.open('wishlist.db')).resolves.toBeDefined();
+    expect(engine.opened).toEqual([':memory:', 'wishlist.db']);
   });
 });

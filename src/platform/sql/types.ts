@@ -34,5 +34,11 @@ export interface SqlDatabase {
 
 /** Opens a database file by name; chosen per platform in the platform services. */
 export interface SqlDatabaseFactory {
+  /**
+   * Starts the engine without opening a file, so that its loading overlaps other work (on the
+   * web: its worker, its WebAssembly build and its pool of files). Every open waits for the same
+   * start; a start that failed is forgotten, so the next call starts afresh.
+   */
+  prepare(): Promise<void>;
   open(name: string): Promise<SqlDatabase>;
 }
