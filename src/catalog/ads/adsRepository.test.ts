@@ -1,6 +1,8 @@
-import { createHttpClient, apiUrl } from '@/core/http';
+import { createHttpClient, apiUrl, createResponseCache } from '@/core/http';
 import { createFakeFetch, type FakeReply } from '@/core/http/testFetch';
 import { ModelReadError } from '@/models';
+import { createNodeSqlDatabase } from '@/platform/sql/nodeSqlDatabase';
+import type { SqlDatabase } from '@/platform/sql/types';
 
 import { createAdsRepository } from './adsRepository';
 
@@ -19,6 +21,15 @@ describe('the popup ad', () => {
     expect(popup?.id).toBe(5);
     expect(popup?.product_id).toBe(12);
     expect(sent[0].url).toBe(apiUrl('/ads/widget/5'));
+  });
+
+  it('does not wait for its reply to reach the disk store', async () => {
+    const db = createNodeSqlDatabase(':memory:');
+    const neverWritten: SqlDatabase = { ...db, run: (sql, params) => (sql.startsWith('INSERT') ? new Promise(() => {}) : db.run(sql, params)) };
+    const cache = createResponseCache({ openStore: async () => neverWritten, writeWaitMs: 60_000 });
+    const fake = createFakeFetch([{ body: envelope([ad]) }]);
+    const repository = createAdsRepository(createHttpClient({ fetch: fake.fetch, cache }));
+    await expect(repository.fetchPopupAd()).resolves.toMatchObject({ id: 5 });
   });
 
   it.each<[string, FakeReply]>([

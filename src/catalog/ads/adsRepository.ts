@@ -6,11 +6,12 @@ export function createAdsRepository(client = createRepositoryClient()) {
   return {
     /**
      * The popup ad, or null when there is none or the request fails. A reply that does not read
-     * as ads is not a request failure: its model error reaches the caller.
+     * as ads is not a request failure: its model error reaches the caller. Start-up only holds
+     * the ad, so its reply goes to the response cache's disk store without holding start-up up.
      */
     async fetchPopupAd(): Promise<DynamicAds | null> {
       try {
-        const reply = await client.get(apiUrl('/ads/widget/5'));
+        const reply = await client.get(apiUrl('/ads/widget/5'), { storeInBackground: true });
         const first = DynamicAdsData.fromJson(reply.data).data?.[0];
         return first ?? null;
       } catch (error) {

@@ -15,6 +15,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Whether a response cache in the chain may store and replay this request. */
   cache: boolean;
+  /** The reply is kept, not shown yet: a response cache stores it without holding it up. */
+  storeInBackground?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -41,6 +43,12 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Let the client's response cache store and replay this request (default: on). */
   cache?: boolean;
+  /**
+   * For a reply the caller keeps without showing it yet (the start-up's popup ad): the response
+   * cache stores it without holding the reply up. Whoever shows it later waits for the cache's
+   * `flush()` first, so a reply the customer has seen is on disk.
+   */
+  storeInBackground?: boolean;
 }
 
 export interface UploadFile {
@@ -190,6 +198,7 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClient {
       receiveTimeoutMs: phaseTimeout(options.timeoutMs, 'receive') ?? config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
       signal: options.signal,
       cache: options.cache ?? true,
+      storeInBackground: options.storeInBackground,
     }) as Promise<HttpResponse<T>>;
   };
   const json = (body: unknown) => (body === undefined ? null : JSON.stringify(body));

@@ -192,6 +192,32 @@ describe('response cache store', () => {
   });
 
   it.each([
+    ['waits for its disk copy', false],
+    ['asked to store in the background returns before its disk copy', true],
+  ])('a reply %s, and is on disk once the cache has flushed', async (_case, storeInBackground) => {
+    const db = createNodeSqlDatabase(':memory:');
+    let releaseWrite!: () => void;
+    const writeHeld = new Promise<void>((resolve) => (releaseWrite = resolve));
+    const held: SqlDatabase = {
+      ...db,
+      run: (sql, params) => (sql.startsWith('INSERT') ? writeHeld.then(() => db.run(sql, params)) : db.run(sql, params)),
+    };
+    const { fetch } = createFakeFetch([{ body: { n: 1 } }]);
+    const cache = createResponseCache({ openStore: async () => held, writeWaitMs: 60_000 });
+    let settled = false;
+    const reply = createHttpClient({ fetch, cache })
+      .get(URL, { storeInBackground })
+      .finally(() => (settled = true));
+    await new Promise(setImmediate);
+    expect(settled).toBe(storeInBackground);
+
+    releaseWrite();
+    await expect(reply).resolves.toMatchObject({ data: { n: 1 } });
+    await cache.flush();
+    await expect(db.all('SELECT status FROM http_replies')).resolves.toEqual([{ status: 200 }]);
+  });
+
+  it.each([
     ['JSON as the server spaced it', '{ "b": 1,  "a": [2, 3] }', { b: 1, a: [2, 3] }],
     ['Burmese text', '{"name_mm":"ဖက်ရှင်"}', { name_mm: 'ဖက်ရှင်' }],
     ['a body that is not JSON', '<html>busy</html>', '<html>busy</html>'],

@@ -131,7 +131,8 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
  * the maximum age answers instead. Only GET replies are stored or replayed: an offline order or
  * delete must fail, not be answered by an old success. An error status is a reply and stands.
  * A reply is on disk before the request returns it (or the write has had its time), so what a
- * customer has seen is there after the app is closed.
+ * customer has seen is there after the app is closed; one asked for with `storeInBackground` is
+ * written after it returns (`flush()` resolves once it is on disk).
  */
 export function createResponseCache(config: ResponseCacheConfig): ResponseCache {
   const now = config.now ?? Date.now;
@@ -250,7 +251,9 @@ export function createResponseCache(config: ResponseCacheConfig): ResponseCache 
     };
     remember(key, reply);
     // A reply that cannot be written is simply not available offline after a restart.
-    await settledWithin(write(key, reply), writeWaitMs);
+    const written = write(key, reply);
+    if (request.storeInBackground) void written.catch(() => undefined);
+    else await settledWithin(written, writeWaitMs);
     return response;
   };
 
