@@ -30,6 +30,7 @@ function repositoriesFor(fetchCategory: CategoryRepository['fetchCategory'] = je
   const products: ProductRepository = {
     fetchAllProductsPage: jest.fn(),
     fetchCategoryProductsPage: jest.fn(async () => emptyPage),
+    searchProducts: jest.fn(),
   };
   const categories: CategoryRepository = { fetchCategories: jest.fn(async () => [women, bare]), fetchCategory: jest.fn(fetchCategory) };
   return { products, categories };

@@ -20,6 +20,7 @@ function loggingRepositories() {
       products: {
         fetchAllProductsPage: async (page) => (log.push(`all ${page}`), emptyPage),
         fetchCategoryProductsPage: async (id, page) => (log.push(`category ${id} ${page}`), emptyPage),
+        searchProducts: async (keyword) => (log.push(`search ${keyword}`), []),
       },
       productLists: { fetchPage: async (url, page) => (log.push(`${url.slice(BASE.length)} ${page}`), emptyPage) },
       categories: {

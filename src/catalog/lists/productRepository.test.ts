@@ -1,5 +1,5 @@
 import { overrideSettingsForTests } from '@/core/config/settings';
-import { createHttpClient, HttpFailure, RequestError } from '@/core/http';
+import { authToken, createHttpClient, HttpFailure, RequestError } from '@/core/http';
 import { createFakeFetch, type FakeReply } from '@/core/http/testFetch';
 import { ModelReadError, Product } from '@/models';
 import { sampleJson } from '@/models/testSamples';
@@ -97,5 +97,67 @@ describe('page requests', () => {
     for (const [, fetch] of requests) {
       await expect(fetch(repositoriesAnswering({ body }))).rejects.toBeInstanceOf(ModelReadError);
     }
+  });
+});
+
+/** A repository whose search clients answer from `replies`, one reply per request, counting the clients made. */
+function repositoryAnswering(...replies: FakeReply[]) {
+  const fake = createFakeFetch(replies);
+  let clients = 0;
+  const repository = createProductRepository(createHttpClient({ fetch: fake.fetch }), () => {
+    clients += 1;
+    return createHttpClient({ fetch: fake.fetch });
+  });
+  return { repository, sent: fake.sent, clients: () => clients };
+}
+
+const namedProduct = (id: number, name: string) => ({ id, name, sell_price: 12000 });
+const found = (...products: unknown[]) => ({ data: products, status: 'success', message: `${products.length} products found` });
+
+describe('product search', () => {
+  it('posts the keyword as JSON with the shared headers and returns the products in reply order', async () => {
+    authToken.set('guest-token-1');
+    const { repository, sent } = repositoryAnswering({ body: found(namedProduct(7, 'Silk Pasoe'), namedProduct(3, 'Acheik Silk Htamein')) });
+
+    const products = await repository.searchProducts('Silk');
+
+    expect(products.map((p) => [p.id, p.name])).toEqual([
+      [7, 'Silk Pasoe'],
+      [3, 'Acheik Silk Htamein'],
+    ]);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`${BASE}/products/search`);
+    expect(sent[0].init.method).toBe('POST');
+    expect(sent[0].init.body).toBe('{"keyword":"Silk"}');
+    expect(sent[0].init.headers).toMatchObject({ 'Content-Type': 'application/json', authorization: 'guest-token-1' });
+  });
+
+  it('a reply that found nothing is an empty list', async () => {
+    await expect(repositoryAnswering({ body: found() }).repository.searchProducts('zzzz')).resolves.toEqual([]);
+  });
+
+  it('each search goes out on a client of its own', async () => {
+    const { repository, clients } = repositoryAnswering({ body: found() }, { body: found() });
+    await repository.searchProducts('bag');
+    await repository.searchProducts('bag');
+    expect(clients()).toBe(2);
+  });
+
+  it.each<[string, FakeReply, Partial<HttpFailure>]>([
+    ['a refused keyword', { status: 422, body: { status: 'error', message: 'The keyword field is required.', data: [] } }, { kind: 'badStatus', status: 422 }],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, { kind: 'badStatus', status: 500, message: 'Internal server error' }],
+    ['no connection', { networkError: true }, { kind: 'connection' }],
+  ])('passes the client failure of %s on unchanged', async (_case, reply, failure) => {
+    const search = repositoryAnswering(reply).repository.searchProducts('Silk');
+    await expect(search).rejects.toBeInstanceOf(HttpFailure);
+    await expect(search).rejects.toMatchObject(failure);
+  });
+
+  it.each<[string, unknown]>([
+    ['a product without its name', found({ id: 1, sell_price: 100 })],
+    ['a null entry', found(namedProduct(1, 'Silk'), null)],
+    ['no status', { data: [], message: '0 products found' }],
+  ])('passes the model error of a reply with %s on', async (_case, body) => {
+    await expect(repositoryAnswering({ body }).repository.searchProducts('Silk')).rejects.toBeInstanceOf(ModelReadError);
   });
 });

@@ -1,16 +1,17 @@
-import { createRepositoryClient, rethrowAsRequestError } from '@/core/http';
+import { apiUrl, createHttpClient, createRepositoryClient, isHttpFailure, rethrowAsRequestError, type HttpClient } from '@/core/http';
+import { logger } from '@/core/logger';
 import type { FetchedPage } from '@/core/paging';
-import type { Product } from '@/models';
+import { SearchProductData, type Product } from '@/models';
 
 import { readProductPage } from './productPage';
 import { allProductsUrl, categoryProductsPageUrl } from './productUrls';
 
 /**
- * The product lists of the whole catalogue and of one category, through the response cache.
- * The all-products request passes client failures on; the category request turns them into
- * `RequestError`. A reply that does not read fails as it is.
+ * The product lists of the whole catalogue and of one category, through the response cache, and
+ * the product search. The all-products request and the search pass client failures on; the
+ * category request turns them into `RequestError`. A reply that does not read fails as it is.
  */
-export function createProductRepository(client = createRepositoryClient()) {
+export function createProductRepository(client = createRepositoryClient(), newSearchClient: () => HttpClient = () => createHttpClient()) {
   return {
     async fetchAllProductsPage(page: number): Promise<FetchedPage<Product>> {
       const reply = await client.get(`${allProductsUrl()}?page=${page}&limit=10`);
@@ -19,6 +20,19 @@ export function createProductRepository(client = createRepositoryClient()) {
     async fetchCategoryProductsPage(categoryId: number, page: number): Promise<FetchedPage<Product>> {
       const reply = await client.get(categoryProductsPageUrl(categoryId, page)).catch(rethrowAsRequestError);
       return readProductPage(reply.data);
+    },
+    /**
+     * The products the server finds for a keyword. Each search goes out on a client of its own,
+     * past the response cache: a search result is never replayed offline.
+     */
+    async searchProducts(keyword: string): Promise<Product[]> {
+      try {
+        const reply = await newSearchClient().post(apiUrl('/products/search'), { keyword }, { cache: false });
+        return [...SearchProductData.fromJson(reply.data).data];
+      } catch (error) {
+        if (isHttpFailure(error)) logger.debug('error', error.body);
+        throw error;
+      }
     },
   };
 }
