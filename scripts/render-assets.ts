@@ -26,6 +26,8 @@ const targets: Target[] = [
   { source: 'zamlo_placeholder.svg', output: 'images/zamlo_placeholder.jpeg', format: 'jpeg' },
   { source: 'coming_soon.svg', output: 'images/coming_soon.jpg', format: 'jpeg' },
   { source: 'chat.svg', output: 'images/chat.png', format: 'png' },
+  { source: 'search_image.svg', output: 'images/search_image.jpg', format: 'jpeg' },
+  { source: 'searchMore.svg', output: 'images/searchMore.jpg', format: 'jpeg' },
   { source: 'icon.svg', output: 'images/icon.png', format: 'png' },
   { source: 'icon_homeNavi.svg', output: 'icons/homeNavi.png', format: 'png' },
   { source: 'icon_Category.svg', output: 'icons/Category.png', format: 'png' },
