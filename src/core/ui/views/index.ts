@@ -28,3 +28,4 @@ export type { VariantAttributes } from './VariantTag';
 export { buildLoadingPage, ComingSoonPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
 export { TabPage } from './TabPage';
+export { lazyScreen } from './lazyScreen';

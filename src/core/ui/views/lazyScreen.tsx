@@ -1,0 +1,56 @@
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '@/core/logger';
+import { colors } from '@/core/theme';
+
+import { ErrorRetryView } from './statusViews';
+
+/**
+ * A page whose code loads when the page is first opened, so the app's first load does not carry
+ * it (the web build puts it in a chunk of its own). `load` imports the page's module and `pick`
+ * takes the screen from it. Until it is there the page shows its plain background; when it cannot
+ * be loaded (offline on the web), "Try Again" loads it once more.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<unknown> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  return function LazyScreen() {
+    const [failed, setFailed] = useState(false);
+    const [, showLoaded] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (loaded !== null || failed) return;
+      let live = true;
+      start().then(
+        () => live && showLoaded(),
+        (error: unknown) => {
+          logger.warn('load page error', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    if (loaded !== null) {
+      const Screen = loaded;
+      return <Screen />;
+    }
+    if (failed) return <ErrorRetryView message="Something went wrong!" onRetry={() => setFailed(false)} />;
+    return <View style={styles.page} testID="page-loading" />;
+  };
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.pageBackground } });
