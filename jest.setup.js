@@ -4,6 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Reanimated's worklets need a native runtime, which Jest lacks: the package's own stand-in runs them at once.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
 // The app reads its build settings from the app config that the native build embeds; Jest has
 // no embedded config, so hand it the one app.config.ts makes.
 jest.mock('expo-constants', () => {

@@ -5,3 +5,4 @@
  */
 export { CategoryByIdRoute, CategoryRoute } from './categories/CategoryScreen';
 export { ProductListRoute } from './lists/ProductListScreen';
+export { SearchScreen } from './search/SearchScreen';

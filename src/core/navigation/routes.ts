@@ -21,6 +21,8 @@ export const routes = {
    * ("/pre-order-products"). Only the app's own lists open, each with its own title.
    */
   list: (path: string): Href => `/list?path=${encodeURIComponent(path)}`,
+  /** The product search with the customer's search history. */
+  search: (): Href => '/search',
 } as const;
 
 export type RouteName = keyof typeof routes;
