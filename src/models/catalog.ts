@@ -2,18 +2,28 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
 import { bool, defineModel, double, int, list, listOfNullable, model, opt, rawList, str, type ValueOf } from './kit';
 
-export const VarientId = defineModel('VarientId', {
-  id: int,
-  name: opt(str),
-  type: opt(str),
-});
+// A variant's attributes, brands, shops and category marks repeat across products: equal ones
+// share one value, so long product lists hold each once.
+export const VarientId = defineModel(
+  'VarientId',
+  {
+    id: int,
+    name: opt(str),
+    type: opt(str),
+  },
+  { shareEqual: true },
+);
 export type VarientId = ValueOf<typeof VarientId>;
 
-export const Brand = defineModel('Brand', {
-  id: int,
-  name: str,
-  type: str,
-});
+export const Brand = defineModel(
+  'Brand',
+  {
+    id: int,
+    name: str,
+    type: str,
+  },
+  { shareEqual: true },
+);
 export type Brand = ValueOf<typeof Brand>;
 
 export const Promotion = defineModel('Promotion', {
@@ -46,26 +56,30 @@ export const Wholesale = defineModel('Wholesale', {
 });
 export type Wholesale = ValueOf<typeof Wholesale>;
 
-export const Shop = defineModel('Shop', {
-  id: int,
-  shop_name: str,
-  shop_address: opt(str),
-  shop_phone: opt(str),
-  shop_email: opt(str),
-  company_registration_no: opt(str),
-  company_registration_date: opt(str),
-  facebook_url: opt(str),
-  website_url: opt(str),
-  owner_name: opt(str),
-  owner_phone: opt(str),
-  owner_address: opt(str),
-  category: opt(rawList),
-  logo: opt(str),
-  banner: opt(str),
-  ads1: opt(str),
-  ads2: opt(str),
-  ads3: opt(str),
-});
+export const Shop = defineModel(
+  'Shop',
+  {
+    id: int,
+    shop_name: str,
+    shop_address: opt(str),
+    shop_phone: opt(str),
+    shop_email: opt(str),
+    company_registration_no: opt(str),
+    company_registration_date: opt(str),
+    facebook_url: opt(str),
+    website_url: opt(str),
+    owner_name: opt(str),
+    owner_phone: opt(str),
+    owner_address: opt(str),
+    category: opt(rawList),
+    logo: opt(str),
+    banner: opt(str),
+    ads1: opt(str),
+    ads2: opt(str),
+    ads3: opt(str),
+  },
+  { shareEqual: true },
+);
 export type Shop = ValueOf<typeof Shop>;
 
 export const Photo = defineModel('Photo', {
@@ -75,9 +89,7 @@ export const Photo = defineModel('Photo', {
 });
 export type Photo = ValueOf<typeof Photo>;
 
-export const ProductCategory = defineModel('ProductCategory', {
-  category_id: int,
-});
+export const ProductCategory = defineModel('ProductCategory', { category_id: int }, { shareEqual: true });
 export type ProductCategory = ValueOf<typeof ProductCategory>;
 
 export const ProductVarients = defineModel('ProductVarients', {

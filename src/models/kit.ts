@@ -679,6 +679,43 @@ export interface ModelOptions<F extends Fields, M, C extends keyof F> {
   copyWith?: readonly C[];
   /** Extra methods on every value. */
   methods?: M & ThisType<FieldValues<F> & M & ModelMethods>;
+  /**
+   * Values that many replies repeat (the shop of every product it sells ...): a value read equal
+   * to one read before is that earlier value, so a long list holds each once. Values never change,
+   * so sharing them is safe.
+   */
+  shareEqual?: boolean;
+}
+
+/** How many values of one class `shareEqual` remembers; past that it starts afresh. */
+export const SHARED_VALUES_LIMIT = 512;
+
+/**
+ * A reader that hands back an earlier equal value instead of the one it has just read. Values
+ * are looked up by their first field (the id of a shop or brand), then compared whole.
+ */
+function sharingReader(read: (obj: Record<string, unknown>) => unknown, firstField: string): (obj: Record<string, unknown>) => unknown {
+  let pool = new Map<unknown, ModelMethods[]>();
+  let held = 0;
+  return (obj) => {
+    const value = read(obj);
+    if (value === FAIL) return value;
+    const found = value as ModelMethods & Stored;
+    const key = found[firstField];
+    const bucket = pool.get(key);
+    if (bucket !== undefined) {
+      for (const earlier of bucket) if (earlier.equals(found)) return earlier;
+    }
+    if (held >= SHARED_VALUES_LIMIT) {
+      pool = new Map();
+      held = 0;
+    }
+    const next = pool.get(key);
+    if (next === undefined) pool.set(key, [found]);
+    else next.push(found);
+    held++;
+    return value;
+  };
 }
 
 function expectedName(s: FieldType): string {
@@ -740,7 +777,8 @@ export function defineModel<F extends Fields, M = unknown, C extends keyof F = n
   const proto = Ctor.prototype as object;
   markKitPrototype(proto, name);
 
-  const read = compileReader(fieldDefs, Ctor) ?? ((obj: Record<string, unknown>) => readObject({ fields: fieldDefs, Ctor }, obj));
+  const readOne = compileReader(fieldDefs, Ctor) ?? ((obj: Record<string, unknown>) => readObject({ fields: fieldDefs, Ctor }, obj));
+  const read = options.shareEqual ? sharingReader(readOne, names[0]) : readOne;
   const def: ModelDef = { name, textName, classHash, fields: fieldDefs, Ctor, proto, read };
   const n = fieldDefs.length;
 

@@ -294,3 +294,37 @@ describe('paging states', () => {
     expect(a.hashCode()).toBe(a.copyWith({ products: items, isLoading: true }).hashCode());
   });
 });
+
+describe('values that replies repeat', () => {
+  const shopJson = { id: 5, shop_name: 'Golden Valley', shop_address: 'Yangon', category: [1, { nested: true }] };
+  const productJson = (id: number, shop: object | null) => ({ id, name: `P${id}`, sell_price: 1000, shop, brand: { id: 2, name: 'Lotus', type: 'brand' } });
+
+  it('a shop read equal to one read before, in this reply or an earlier one, is that very value', () => {
+    const first = ProductData.fromJson({ data: [productJson(1, shopJson), productJson(2, { ...shopJson })], success: true, status: 'success', message: 'ok' });
+    const later = Product.fromJson(productJson(3, { ...shopJson }));
+    const [a, b] = first.data!;
+    expect(a!.shop).toBe(b!.shop);
+    expect(later.shop).toBe(a!.shop);
+    expect(later.brand).toBe(a!.brand);
+  });
+
+  it.each([
+    ['another name', { ...shopJson, shop_name: 'Other' }],
+    ['another raw list', { ...shopJson, category: [1, { nested: false }] }],
+    ['another id', { ...shopJson, id: 6 }],
+  ])('a shop with %s stays its own value', (_case, other) => {
+    const a = Product.fromJson(productJson(1, shopJson)).shop!;
+    const b = Product.fromJson(productJson(2, other)).shop!;
+    expect(b).not.toBe(a);
+    expect(b.equals(a)).toBe(false);
+    expect(b.toJson()).toEqual(Shop.fromJson(other).toJson());
+  });
+
+  it('sharing changes nothing a value shows: equality, hash, JSON and copies', () => {
+    const a = Product.fromJson(productJson(1, shopJson));
+    const b = Product.fromJson(productJson(1, { ...shopJson }));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(b.shop!.toJson()).toEqual(Shop.fromJson(shopJson).toJson());
+  });
+});
