@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 
 import { useT } from '@/core/i18n';
 import { colors, screenWidth, textStyles, useScale } from '@/core/theme';
-import { ErrorRetryView, LoadingGrid } from '@/core/ui';
+import { ErrorRetryView } from '@/core/ui';
+import { LoadingGrid } from '@/core/ui/views/placeholders';
 import type { Product } from '@/models';
 
 import { categoryProductsStore } from '../lists/productLists';

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentLanguageCode, useT } from '@/core/i18n';
 import { colors, textStyles, useScale } from '@/core/theme';
-import { AppBar, ErrorRetryView, LoadingGridPage, requestErrorMessage } from '@/core/ui';
+import { ErrorRetryView, requestErrorMessage } from '@/core/ui';
+import { AppBar } from '@/core/ui/views/EmptyAppBar';
+import { LoadingGridPage } from '@/core/ui/views/placeholders';
 import type { SubCategory } from '@/models';
 
 import { categoryByIdQuery, useCategories, useCategoryById } from './categoriesQuery';

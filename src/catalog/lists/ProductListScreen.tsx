@@ -6,7 +6,8 @@ import { useStore } from 'zustand';
 import { apiUrl } from '@/core/http';
 import { useT } from '@/core/i18n';
 import { colors, textStyles, useScale } from '@/core/theme';
-import { AppBar, ErrorRetryView, MaterialIcons } from '@/core/ui';
+import { ErrorRetryView, MaterialIcons } from '@/core/ui';
+import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import type { Product } from '@/models';
 
 import { ProductMasonryList, type ProductMasonryListHandle } from '../tiles';

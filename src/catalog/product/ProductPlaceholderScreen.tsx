@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { colors, textStyles, useScale } from '@/core/theme';
-import { EmptyAppBar, SomethingWentWrongView } from '@/core/ui';
+import { SomethingWentWrongView } from '@/core/ui';
+import { EmptyAppBar } from '@/core/ui/views/EmptyAppBar';
 
 import { parseProductId } from './productId';
 

@@ -1,19 +1,12 @@
+// The views the tab shell and its first pages show. Views only pages outside the shell show (the
+// app bars, the loading grids and profile outlines, the variant tag, the "New" label, the coming-soon
+// page) are imported by their own path, '@/core/ui/views/placeholders' and so on: what this index
+// names is on the web build's first load.
 export { isShimmerRunning, Shimmer, SHIMMER_PERIOD_MS } from './Shimmer';
 export type { ShimmerProps } from './Shimmer';
-export {
-  FieldPlaceholder,
-  LOADING_ITEMS,
-  LoadingGrid,
-  LoadingGridPage,
-  LoadingList,
-  LoadingPlaceholder,
-  MenuRowPlaceholder,
-  ProfilePlaceholder,
-  ShortcutPlaceholder,
-} from './placeholders';
+export { LOADING_ITEMS, LoadingPlaceholder } from './LoadingPlaceholder';
 export { MaterialIcons } from './MaterialIcons';
 export type { MaterialIconName } from './MaterialIcons';
-export { AppBar, EmptyAppBar } from './EmptyAppBar';
 export { NetworkImageView } from './NetworkImageView';
 export { Picture } from './Picture';
 export type { PictureFit, PictureViewProps } from './pictureProps';
@@ -22,10 +15,7 @@ export type { PictureAlt } from './pictureAlt';
 export type { NetworkImageViewProps } from './NetworkImageView';
 export { TintedAssetImage } from './TintedAssetImage';
 export { ErrorRetryView, RequestErrorText, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from './statusViews';
-export { FadingNewLabel } from './FadingNewLabel';
-export { VariantTag, variantTagText } from './VariantTag';
-export type { VariantAttributes } from './VariantTag';
-export { buildLoadingPage, ComingSoonPage, LoadingPage } from './pages';
+export { buildLoadingPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
 export { TabPage } from './TabPage';
 export { lazyScreen } from './lazyScreen';

@@ -4,29 +4,15 @@ import { colors, screenHeight, screenWidth, useScale } from '@/core/theme';
 
 import { cardDecorationStyle } from '../styles';
 import { EmptyAppBar } from './EmptyAppBar';
+import { LOADING_ITEMS } from './LoadingPlaceholder';
 import { MaterialIcons, type MaterialIconName } from './MaterialIcons';
 import { Shimmer } from './Shimmer';
 
-/** The loading grids always show four tiles. */
-export const LOADING_ITEMS: readonly string[] = ['product', 'product', 'product', 'product'];
 
 /** Same column count as the category product list. */
 const GRID_COLUMNS = 2;
 /** Width over height of a product tile. */
 const TILE_ASPECT = 0.68;
-
-/** Four cards in a list, each holding a shimmering box three times as wide as it is high. */
-export function LoadingPlaceholder() {
-  return (
-    <ScrollView testID="loading-placeholder" contentContainerStyle={styles.listPad}>
-      {LOADING_ITEMS.map((_, i) => (
-        <View key={i} style={[cardDecorationStyle, styles.card]}>
-          <Shimmer style={styles.ratio3} />
-        </View>
-      ))}
-    </ScrollView>
-  );
-}
 
 interface TileVariant {
   heart: { size: number; style: object };
@@ -161,9 +147,6 @@ export function FieldPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  listPad: { padding: 8, gap: 8 },
-  card: { padding: 8 },
-  ratio3: { aspectRatio: 3, width: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
   gridPad: { padding: 8 },
   gridRow: { flexDirection: 'row' },

@@ -4,7 +4,8 @@ import { HttpFailure, RequestError } from '@/core/http';
 import { t } from '@/core/i18n';
 
 import { isShimmerRunning, Shimmer } from './Shimmer';
-import { FieldPlaceholder, LoadingGrid, LoadingGridPage, LoadingList, LoadingPlaceholder, ProfilePlaceholder } from './placeholders';
+import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { FieldPlaceholder, LoadingGrid, LoadingGridPage, LoadingList, ProfilePlaceholder } from './placeholders';
 import { NetworkImageView } from './NetworkImageView';
 import type { PictureAlt } from './pictureAlt';
 import { TintedAssetImage } from './TintedAssetImage';
