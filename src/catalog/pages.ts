@@ -5,4 +5,5 @@
  */
 export { CategoryByIdRoute, CategoryRoute } from './categories/CategoryScreen';
 export { ProductListRoute } from './lists/ProductListScreen';
+export { ProductPlaceholderScreen as ProductRoute } from './product/ProductPlaceholderScreen';
 export { SearchScreen } from './search/SearchScreen';

@@ -4,7 +4,11 @@ import { t } from '@/core/i18n';
 import { routes } from '@/core/navigation';
 import { serveFetch } from '@/testing/fetch';
 
+import { ProductPlaceholderScreen } from './ProductPlaceholderScreen';
 import { parseProductId } from './productId';
+
+// The app's routes with the product page itself in place of its on-demand loader (Jest runs no chunks).
+const app = { appDir: 'src/app/routes', overrides: { '(app)/product/[id]': ProductPlaceholderScreen } };
 
 beforeEach(() => {
   serveFetch((url) => (url.endsWith('/default-token') ? { body: { token: 'guest-1' } } : { networkError: true }));
@@ -12,14 +16,14 @@ beforeEach(() => {
 
 describe('the product page', () => {
   it('opens by its address, behind start-up, titled with the product id', async () => {
-    const app = renderRouter('src/app/routes', { initialUrl: String(routes.product(42)) });
+    const router = renderRouter(app, { initialUrl: String(routes.product(42)) });
     const title = await screen.findByTestId('product-page-title', {}, { timeout: 5000 });
     expect(title).toHaveTextContent(`${t('Product Detail')} 42`);
-    expect(app.getPathname()).toBe('/product/42');
+    expect(router.getPathname()).toBe('/product/42');
   });
 
   it('shows that something went wrong for an address that names no product', async () => {
-    renderRouter('src/app/routes', { initialUrl: '/product/abc' });
+    renderRouter(app, { initialUrl: '/product/abc' });
     await waitFor(() => expect(screen.getByText('Something went wrong!')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByTestId('product-page-title')).toBeNull();
   });

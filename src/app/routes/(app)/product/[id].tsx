@@ -1,1 +1,4 @@
-export { ProductPlaceholderScreen as default } from '@/catalog/product/ProductPlaceholderScreen';
+import { lazyScreen } from '@/core/ui';
+
+// Loaded when first opened: the first load of the app does not carry this page.
+export default lazyScreen(() => import('@/catalog/pages'), (pages) => pages.ProductRoute);
