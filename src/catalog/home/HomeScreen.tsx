@@ -1,8 +1,32 @@
-import { useT } from '@/core/i18n';
-import { TabPage } from '@/core/ui';
+import { useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-/** The Home tab. Its sections arrive with the catalogue. */
+import { colors } from '@/core/theme';
+
+import { AllProductsGrid } from './AllProductsGrid';
+import { HomeAppBar } from './HomeAppBar';
+import { refreshHome } from './refreshHome';
+
+/**
+ * The Home tab: the search bar on top of one scrolling list. The sections above "All Products" go,
+ * in page order, into the grid's `sections`, the head of that list, and scroll with it.
+ */
 export function HomeScreen() {
-  const t = useT();
-  return <TabPage title={t('home')} testID="home-page" />;
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void refreshHome().finally(() => setRefreshing(false));
+  };
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar />
+      <AllProductsGrid
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.primary]} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+});
