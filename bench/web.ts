@@ -7,19 +7,18 @@
  * Run: npm run bench:web            (add -- --packages for the app bundle's bytes per package)
  * Ports: BENCH_WEB_PORT (app, default 8418) and the next one (bare app).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { webBuildCommand } from '../scripts/build-web.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { packageSizes } from './bundlePackages';
+import { exportWeb, projectRoot, serveWeb, waitForServer } from './webApp';
 
 const RUNS = 7;
-const root = path.resolve(__dirname, '..');
+const root = projectRoot;
 const work = path.join(root, 'bench', '.web');
 const appPort = Number(process.env.BENCH_WEB_PORT ?? 8418);
 const barePort = appPort + 1;
@@ -78,49 +77,15 @@ function writeBareProject(dir: string): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }
 
-/**
- * Web export through the project's one build command, with bundler caches of the bench's own (the
- * app's through ZAMLO_BUNDLER_CACHE, the bare app's under its temp folder), so no other build's
- * settings leak in.
- */
-function exportWeb(target: Target, sourceMaps: boolean): void {
-  const own = path.join(work, 'cache', target === app ? 'app' : 'bare');
-  mkdirSync(path.join(own, 'tmp'), { recursive: true });
-  console.log(`building ${target.name}...`);
-  const origin = `http://127.0.0.1:${target.port}`;
-  const { command, args, env } = webBuildCommand(origin, target.outDir, {
-    ZAMLO_BUNDLER_CACHE: path.join(own, 'metro'),
-    TMPDIR: path.join(own, 'tmp'),
+function exportTarget(target: Target, sourceMaps: boolean): void {
+  exportWeb({
+    name: target.name,
+    projectDir: target.projectDir,
+    outDir: target.outDir,
+    origin: `http://127.0.0.1:${target.port}`,
+    cacheDir: path.join(work, 'cache', target === app ? 'app' : 'bare'),
+    sourceMaps,
   });
-  if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync(command, args, { cwd: target.projectDir, stdio: ['ignore', 'ignore', 'inherit'], env });
-  if (result.status !== 0) throw new Error(`the web export of the ${target.name} failed`);
-}
-
-/** Serves a web export through the local shop server (same headers for both). */
-function serve(target: Target): ChildProcess {
-  const origin = `http://127.0.0.1:${target.port}`;
-  // `node --import tsx` runs the server in this one child, so ending it ends the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(target.port), WEB_ROOT: target.outDir, PUBLIC_ORIGIN: origin },
-  });
-  return child;
-}
-
-async function waitForServer(port: number): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      const reply = await fetch(`http://127.0.0.1:${port}/__control/stats`);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the server on port ${port} did not start`);
 }
 
 interface LoadResult {
@@ -218,8 +183,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH or put chromium on PATH)');
 
   writeBareProject(bare.projectDir);
-  exportWeb(app, withPackages);
-  exportWeb(bare, false);
+  exportTarget(app, withPackages);
+  exportTarget(bare, false);
   if (withPackages) {
     console.log('\napp bundle, gzip bytes per package (each measured alone, largest first):');
     for (const row of packageSizes(path.join(app.outDir, '_expo', 'static', 'js', 'web')).slice(0, 40)) {
@@ -228,7 +193,7 @@ async function main(): Promise<void> {
     console.log('');
   }
 
-  const servers = [serve(app), serve(bare)];
+  const servers = [serveWeb(app.port, app.outDir), serveWeb(bare.port, bare.outDir)];
   let browser: Browser | undefined;
   try {
     await Promise.all([waitForServer(app.port), waitForServer(bare.port)]);
