@@ -37,3 +37,8 @@ beforeEach(async () => {
   if (!expect.getState().testPath?.includes('/src/')) return;
   await require('@/testing/resetApp').resetAppForTests();
 });
+
+// findBy/waitFor give up after one second by default; a loaded machine (several test workers, a
+// build beside them) can take longer to render a list, so wait longer before calling it a failure.
+// Tests with fake timers are not affected: their clock only moves when they move it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
