@@ -5,9 +5,10 @@ import { chooseEnglish, openToShell, screenshot, shop } from './support';
 
 const searches = 'POST /api/products/search';
 
-/** Opens the search page the way a customer does. */
+/** Opens the search page the way a customer does: from the search pill of the Home tab. */
 async function openSearch(page: Page): Promise<void> {
-  await page.goto('/search');
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-search-pill').click();
   await expect(page.getByTestId('search-input')).toBeFocused({ timeout: 30_000 });
 }
 
@@ -27,6 +28,7 @@ async function searchFor(page: Page, text: string): Promise<void> {
 const storedHistory = (page: Page) => page.evaluate(() => localStorage.getItem('@zamlo/pref/searchHistory'));
 
 test('search keeps its history across a reload, shows results, nothing found and a failure that a new search retries', async ({ page, request }) => {
+  await openToShell(page);
   await openSearch(page);
   await expect(offered(page)).toHaveText(['shirt', 'bag', 'phone', 'watch']);
 
@@ -58,10 +60,8 @@ test('search keeps its history across a reload, shows results, nothing found and
 
 for (const language of ['my', 'en'] as const) {
   test(`the search panel and its results read well in ${language === 'my' ? 'Burmese' : 'English'}`, async ({ page }) => {
-    if (language === 'en') {
-      await openToShell(page);
-      await chooseEnglish(page);
-    }
+    await openToShell(page);
+    if (language === 'en') await chooseEnglish(page);
     await openSearch(page);
     await expect(page.getByTestId('search-input')).toHaveAttribute('placeholder', language === 'en' ? 'Search and find out...' : 'ရှာဖွေပြီး စူးစမ်းပါ...');
     await expect(offered(page)).toHaveCount(4);
