@@ -27,7 +27,7 @@ function categoryPages() {
     replies.push(reply);
     return reply.promise;
   });
-  const repository: ProductRepository = { fetchAllProductsPage: jest.fn(), fetchCategoryProductsPage, searchProducts: jest.fn() };
+  const repository: ProductRepository = { fetchAllProductsPage: jest.fn(), fetchCategoryProductsPage, searchProducts: jest.fn(), fetchProductDetail: jest.fn() };
   const answer = async (items: (Product | null)[] | null, lastPage: number) => {
     await act(async () => replies[replies.length - 1].resolve({ items, lastPage }));
   };

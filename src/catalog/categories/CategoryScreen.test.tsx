@@ -31,6 +31,7 @@ function repositoriesFor(fetchCategory: CategoryRepository['fetchCategory'] = je
     fetchAllProductsPage: jest.fn(),
     fetchCategoryProductsPage: jest.fn(async () => emptyPage),
     searchProducts: jest.fn(),
+    fetchProductDetail: jest.fn(),
   };
   const categories: CategoryRepository = { fetchCategories: jest.fn(async () => [women, bare]), fetchCategory: jest.fn(fetchCategory) };
   return { products, categories };

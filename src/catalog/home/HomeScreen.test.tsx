@@ -28,7 +28,7 @@ const page = (n: number, lastPage: number, size = 10): FetchedPage<Product> => (
 });
 
 function renderHome(fetchAllProductsPage: (page: number) => Promise<FetchedPage<Product>>) {
-  const products = { fetchAllProductsPage: jest.fn(fetchAllProductsPage), fetchCategoryProductsPage: jest.fn(), searchProducts: jest.fn() };
+  const products = { fetchAllProductsPage: jest.fn(fetchAllProductsPage), fetchCategoryProductsPage: jest.fn(), searchProducts: jest.fn(), fetchProductDetail: jest.fn() };
   const productLists = { fetchPage: jest.fn(async (_url: string, _page: number): Promise<FetchedPage<Product>> => ({ items: [], lastPage: 1 })) };
   const view = renderScreen(<HomeScreen />, { repositories: { products, productLists } });
   return { ...view, products, productLists };

@@ -21,6 +21,7 @@ function loggingRepositories() {
         fetchAllProductsPage: async (page) => (log.push(`all ${page}`), emptyPage),
         fetchCategoryProductsPage: async (id, page) => (log.push(`category ${id} ${page}`), emptyPage),
         searchProducts: async (keyword) => (log.push(`search ${keyword}`), []),
+        fetchProductDetail: async (id) => (log.push(`product ${id}`), null),
       },
       productLists: { fetchPage: async (url, page) => (log.push(`${url.slice(BASE.length)} ${page}`), emptyPage) },
       categories: {

@@ -161,3 +161,38 @@ describe('product search', () => {
     await expect(repositoryAnswering({ body }).repository.searchProducts('Silk')).rejects.toBeInstanceOf(ModelReadError);
   });
 });
+
+const detailBody = (data: unknown) => ({ data, success: true, status: 'success', message: 'Product retrieved successfully' });
+
+describe('product detail', () => {
+  it('asks for the product by id with the shared headers and returns it', async () => {
+    authToken.set('guest-token-1');
+    const repos = repositoriesAnswering({ body: detailBody(productJson(42)) });
+    const product = await repos.products.fetchProductDetail(42);
+    expect(product?.id).toBe(42);
+    expect(repos.sent.map((request) => [request.init.method, request.url])).toEqual([['GET', `${BASE}/products/42`]]);
+    expect(repos.sent[0].init.headers).toMatchObject({ authorization: 'guest-token-1' });
+  });
+
+  it.each<[string, unknown]>([
+    ['"data" null (an unknown id)', detailBody(null)],
+    ['no "data" at all', { success: true, status: 'success', message: 'ok' }],
+  ])('a reply with %s is no product', async (_case, body) => {
+    await expect(repositoriesAnswering({ body }).products.fetchProductDetail(7)).resolves.toBeNull();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['status 500', { status: 500, body: { message: 'Server Error' } }, 'Internal server error'],
+    ['status 404', { status: 404, body: { message: 'Not found' } }, 'The requested resource was not found'],
+    ['no connection and nothing stored', { networkError: true }, 'Connection to API server failed due to internet connection'],
+  ])('%s becomes a request error with its fixed text', async (_case, reply, message) => {
+    const detail = repositoriesAnswering(reply).products.fetchProductDetail(7);
+    await expect(detail).rejects.toBeInstanceOf(RequestError);
+    await expect(detail).rejects.toHaveProperty('message', message);
+  });
+
+  it('a product that does not read fails as the model error', async () => {
+    const detail = repositoriesAnswering({ body: detailBody({ id: 'seven' }) }).products.fetchProductDetail(7);
+    await expect(detail).rejects.toBeInstanceOf(ModelReadError);
+  });
+});

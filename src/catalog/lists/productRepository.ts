@@ -1,15 +1,16 @@
 import { apiUrl, createHttpClient, createRepositoryClient, isHttpFailure, rethrowAsRequestError, type HttpClient } from '@/core/http';
 import { logger } from '@/core/logger';
 import type { FetchedPage } from '@/core/paging';
-import { SearchProductData, type Product } from '@/models';
+import { ProductDetail, SearchProductData, type Product } from '@/models';
 
 import { readProductPage } from './productPage';
-import { allProductsUrl, categoryProductsPageUrl } from './productUrls';
+import { allProductsUrl, categoryProductsPageUrl, productDetailUrl } from './productUrls';
 
 /**
  * The product lists of the whole catalogue and of one category, through the response cache, and
- * the product search. The all-products request and the search pass client failures on; the
- * category request turns them into `RequestError`. A reply that does not read fails as it is.
+ * the product search, and one product's detail. The all-products request and the search pass
+ * client failures on; the category and detail requests turn them into `RequestError`. A reply that
+ * does not read fails as it is.
  */
 export function createProductRepository(client = createRepositoryClient(), newSearchClient: () => HttpClient = () => createHttpClient()) {
   return {
@@ -20,6 +21,11 @@ export function createProductRepository(client = createRepositoryClient(), newSe
     async fetchCategoryProductsPage(categoryId: number, page: number): Promise<FetchedPage<Product>> {
       const reply = await client.get(categoryProductsPageUrl(categoryId, page)).catch(rethrowAsRequestError);
       return readProductPage(reply.data);
+    },
+    /** One product, or null when the reply carries none (an unknown id). */
+    async fetchProductDetail(id: number): Promise<Product | null> {
+      const reply = await client.get(productDetailUrl(id)).catch(rethrowAsRequestError);
+      return ProductDetail.fromJson(reply.data).data;
     },
     /**
      * The products the server finds for a keyword. Each search goes out on a client of its own,

@@ -7,6 +7,8 @@ export const preOrderProductsUrl = (): string => apiUrl('/pre-order-products');
 
 export const productLevelUrl = (level: number): string => apiUrl(`/products/product-level/${level}`);
 
+export const productDetailUrl = (id: number): string => apiUrl(`/products/${id}`);
+
 export const categoryUrl = (id: number): string => apiUrl(`/categories/${id}`);
 
 export const categoryProductsPageUrl = (id: number, page: number): string => apiUrl(`/products/category/${id}?page=${page}&limit=15`);

@@ -49,7 +49,7 @@ async function openSearch(...answers: (Product[] | Error)[]) {
     return answer;
   });
   const notSearch = () => Promise.reject(new Error('the search page asks for no product list'));
-  const products = { fetchAllProductsPage: notSearch, fetchCategoryProductsPage: notSearch, searchProducts };
+  const products = { fetchAllProductsPage: notSearch, fetchCategoryProductsPage: notSearch, fetchProductDetail: notSearch, searchProducts };
   const rendered = renderScreen(<SearchScreen />, { repositories: { products } });
   await settle();
   return { ...rendered, searchProducts };
