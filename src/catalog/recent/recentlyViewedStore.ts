@@ -13,6 +13,12 @@ export interface RecentlyViewedState {
   /** Oldest first, newest last; never two with the same id. */
   items: readonly Product[];
   addToRecentlyViewed(product: Product): void;
+  /**
+   * Ends a refresh that fetched `visited` (the list as it began) again: the list becomes `fresh`
+   * (what is still shown, fetched anew), then the products added while the refresh ran, the newest
+   * eleven of them all.
+   */
+  finishRefresh(visited: readonly Product[], fresh: readonly Product[]): void;
 }
 
 export type RecentlyViewedStore = StoreApi<RecentlyViewedState>;
@@ -26,6 +32,11 @@ export function createRecentlyViewedStore(): RecentlyViewedStore {
       if (items.some((held) => held.id === product.id)) return;
       const kept = items.length >= RECENTLY_VIEWED_LIMIT ? items.slice(items.length - RECENTLY_VIEWED_LIMIT + 1) : items;
       set({ items: [...kept, product] });
+    },
+    finishRefresh(visited, fresh) {
+      const visitedIds = new Set(visited.map((product) => product.id));
+      const addedMeanwhile = get().items.filter((product) => !visitedIds.has(product.id));
+      set({ items: [...fresh, ...addedMeanwhile].slice(-RECENTLY_VIEWED_LIMIT) });
     },
   }));
 }
