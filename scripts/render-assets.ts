@@ -33,6 +33,9 @@ const targets: Target[] = [
   { source: 'icon_Category.svg', output: 'icons/Category.png', format: 'png' },
   { source: 'icon_cart.svg', output: 'icons/cart.png', format: 'png' },
   { source: 'icon_account.svg', output: 'icons/account.png', format: 'png' },
+  { source: 'icon_HeadPhone.svg', output: 'icons/HeadPhone.png', format: 'png' },
+  { source: 'icon_arrow.svg', output: 'icons/arrow.png', format: 'png' },
+  { source: 'icon_chin_taung.svg', output: 'icons/chin_taung.png', format: 'png' },
 ];
 
 function fontFace(weight: number, file: string): string {
