@@ -1,4 +1,4 @@
-import { formatKyat } from './formatKyat';
+import { formatKyat, formatWholeKyat } from './formatKyat';
 
 describe('formatKyat', () => {
   it.each([
@@ -18,5 +18,18 @@ describe('formatKyat', () => {
     [Number.POSITIVE_INFINITY, 'Ks. -'],
   ])('%p -> %p', (amount, text) => {
     expect(formatKyat(amount)).toBe(text);
+  });
+});
+
+describe('formatWholeKyat', () => {
+  it.each([
+    [99.6, 'Ks. 99'],
+    [99.4, 'Ks. 99'],
+    [15000.99, 'Ks. 15,000'],
+    [1234567, 'Ks. 1,234,567'],
+    [0.9, 'Ks. 0'],
+    [-1234.9, 'Ks. -1,234'],
+  ])('%p -> %p (the fraction cut)', (amount, text) => {
+    expect(formatWholeKyat(amount)).toBe(text);
   });
 });

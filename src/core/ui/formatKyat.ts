@@ -11,3 +11,11 @@ export function formatKyat(amount: number): string {
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `Ks. ${amount < 0 ? '-' : ''}${grouped}`;
 }
+
+/**
+ * `formatKyat` of the amount's whole part: the fraction is cut, never rounded (99.6 -> "Ks. 99").
+ * The product page's prices read this way.
+ */
+export function formatWholeKyat(amount: number): string {
+  return formatKyat(Math.trunc(amount));
+}

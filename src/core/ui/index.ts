@@ -24,7 +24,8 @@ export {
 export type { AlertDialogOptions } from './dialogs';
 export { OverlayHost } from './OverlayHost';
 export { checkInternetOrAlert, isConnected } from './connectivity';
-export { formatKyat } from './formatKyat';
+export { formatKyat, formatWholeKyat } from './formatKyat';
+export { decimalText } from './decimalText';
 export { openExternalLink } from './links';
 export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle } from './styles';
 export { assetImages, images, isAssetPath, resolveAsset } from './images';
