@@ -10,3 +10,4 @@ export const checkoutFeature: FeatureDescriptor = {
 
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';
 export { CartScreen } from './CartScreen';
+export { buyNowLine, openBuyNowCheckout } from './buyNowHandOver';

@@ -23,6 +23,8 @@ export const routes = {
   list: (path: string): Href => `/list?path=${encodeURIComponent(path)}`,
   /** The product search with the customer's search history. */
   search: (): Href => '/search',
+  /** The checkout of the line the last "Buy Now" handed over. */
+  checkout: (): Href => '/checkout',
 } as const;
 
 export type RouteName = keyof typeof routes;
