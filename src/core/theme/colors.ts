@@ -33,6 +33,8 @@ export const colors = {
   /** Deep orange 700 at alpha 0xFD. */
   accent: argb(0xfde64a19),
   red: '#F44336',
+  /** Red of prices and chosen options on white: red 700, at 5:1 (red itself reads at 3.7:1). */
+  priceRed: '#D32F2F',
   grey: '#9E9E9E',
   /** The grey of outlines, placeholder circles and card shadows. */
   outline: '#848484',

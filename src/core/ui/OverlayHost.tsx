@@ -72,7 +72,7 @@ export function OverlayHost() {
 function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.layer]}
+      style={[StyleSheet.absoluteFill, entry.placement === 'bottom' ? styles.bottomLayer : styles.layer]}
       testID={`dialog-layer-${entry.id}`}
       accessibilityViewIsModal={top}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
@@ -157,6 +157,7 @@ function BottomBanner({ banner }: { banner: BottomBannerEntry }) {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
+  bottomLayer: { alignItems: 'stretch', justifyContent: 'flex-end' },
   backdrop: { backgroundColor: colors.scrim },
   topBanner: {
     position: 'absolute',

@@ -11,7 +11,7 @@ export {
   showDialog,
   showTopBanner,
 } from './overlayStore';
-export type { BottomBannerOptions, DialogHandle, OverlayState } from './overlayStore';
+export type { BottomBannerOptions, DialogHandle, DialogPlacement, OverlayState } from './overlayStore';
 export { AlertDialogView, alertDialogButtonStyle } from './AlertDialogView';
 export {
   showAlertDialog,

@@ -14,6 +14,8 @@ export interface DialogEntry {
   id: number;
   /** A tap outside or the back key closes it. */
   dismissible: boolean;
+  /** Centred over the page (dialogs), or along the bottom edge at full width (sheets). */
+  placement: DialogPlacement;
   render: (handle: DialogHandle) => ReactNode;
   handle: DialogHandle;
 }
@@ -42,6 +44,8 @@ export interface OverlayState {
   topBanner: TopBannerEntry | null;
   bottomBanner: BottomBannerEntry | null;
 }
+
+export type DialogPlacement = 'center' | 'bottom';
 
 /** Top banner: seconds on screen, then the slide-out. */
 export const TOP_BANNER_DURATION_MS = 3000;
@@ -75,7 +79,10 @@ function removeDialog(id: number): void {
  * Shows any dialog body over the current page (the alert dialog, the language dialog, sheets).
  * The body is drawn by the overlay host over a dimmed backdrop.
  */
-export function showDialog(render: (handle: DialogHandle) => ReactNode, options: { dismissible?: boolean } = {}): DialogHandle {
+export function showDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: { dismissible?: boolean; placement?: DialogPlacement } = {},
+): DialogHandle {
   const id = nextId++;
   const handle: DialogHandle = {
     close: () => removeDialog(id),
@@ -83,7 +90,7 @@ export function showDialog(render: (handle: DialogHandle) => ReactNode, options:
       return overlayStore.getState().dialogs.some((d) => d.id === id);
     },
   };
-  const entry: DialogEntry = { id, dismissible: options.dismissible ?? true, render, handle };
+  const entry: DialogEntry = { id, dismissible: options.dismissible ?? true, placement: options.placement ?? 'center', render, handle };
   overlayStore.setState({ dialogs: [...overlayStore.getState().dialogs, entry] });
   return handle;
 }

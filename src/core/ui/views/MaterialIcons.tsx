@@ -11,6 +11,7 @@ import { MATERIAL_ICONS_FAMILY } from '@/core/theme';
  * app's fonts (`useAppFonts`).
  */
 const glyphs = {
+  add: 0xe145,
   'arrow-back': 0xe5c4,
   'broken-image': 0xe3ad,
   'card-giftcard': 0xe8f6,
@@ -22,6 +23,7 @@ const glyphs = {
   'location-on': 0xe0c8,
   logout: 0xe9ba,
   policy: 0xea17,
+  remove: 0xe15b,
   'receipt-long': 0xef6e,
   search: 0xe8b6,
   stars: 0xe8d0,
