@@ -1,60 +1,38 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, deepOrange, screenWidth, textStyles } from '@/core/theme';
+import { colors, screenWidth, textStyles } from '@/core/theme';
+import { Picture, pictureAccessibility } from '@/core/ui';
 import type { Wholesale } from '@/models';
 
+import { pagePictures } from '../pagePictures';
 import { tierChipText } from './variantRules';
 
-const CHIP_HEIGHT = 40;
-const POINT = 14;
-
 /**
- * One wholesale tier, "min - max" in white on an arrow a third of the screen wide; nothing for a
- * tier without either bound. With `onPress` it is a button (the variant sheet's tiers).
+ * One wholesale tier, "min - max" in white on the tier ribbon, a third of the screen wide and 40
+ * high; nothing for a tier without either bound. With `onPress` it is a button (the variant
+ * sheet's tiers); without, it only shows the tier (the product page's block).
  */
 export function TierChip({ tier, onPress, testID }: { tier: Wholesale; onPress?: () => void; testID?: string }) {
   const text = tierChipText(tier);
   if (text === null) return null;
-  const width = screenWidth() / 3;
-  const arrow = (
-    <View style={[styles.arrow, { width }]}>
-      <View style={styles.body}>
-        <Text style={[textStyles.semiBold(15), styles.text]} numberOfLines={1}>
-          {text}
-        </Text>
-      </View>
-      <View style={styles.point} />
+  const chip = (
+    <View style={[styles.chip, { width: screenWidth() / 3 }]}>
+      <Picture source={pagePictures.arrow} fit="fill" style={StyleSheet.absoluteFill} {...pictureAccessibility({ decorative: true })} />
+      <Text style={[textStyles.semiBold(15), styles.text]} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
-  if (!onPress) return <View testID={testID}>{arrow}</View>;
+  if (!onPress) return <View testID={testID}>{chip}</View>;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
-      {arrow}
+      {chip}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  arrow: { height: CHIP_HEIGHT, flexDirection: 'row' },
-  body: {
-    flex: 1,
-    backgroundColor: deepOrange[900],
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  // A triangle pointing right, drawn with borders.
-  point: {
-    width: 0,
-    height: 0,
-    borderTopWidth: CHIP_HEIGHT / 2,
-    borderBottomWidth: CHIP_HEIGHT / 2,
-    borderLeftWidth: POINT,
-    borderTopColor: colors.transparent,
-    borderBottomColor: colors.transparent,
-    borderLeftColor: deepOrange[900],
-  },
-  text: { color: colors.white },
+  // The text stays off the ribbon's point, on its dark body.
+  chip: { height: 40, justifyContent: 'center', paddingLeft: 8, paddingRight: '18%' },
+  text: { color: colors.white, textAlign: 'center' },
 });
