@@ -1,8 +1,7 @@
-import { createFakeLinks } from '@/platform/links/fake';
-import { createFakeServices } from '@/platform/fakes';
-import { installServices } from '@/platform/services';
-
-import { openExternalLink } from './links';
+import { createFakeServices } from '../fakes';
+import { installServices } from '../services';
+import { createFakeLinks } from './fake';
+import { openExternalLink } from './openExternalLink';
 
 describe('openExternalLink', () => {
   it('opens an address the platform can open', async () => {
