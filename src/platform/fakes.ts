@@ -3,11 +3,13 @@ import { createFakeCloudClient, type FakeCloudClient } from './cloud/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './device/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
+import { createFakeLinkBuilder, type FakeLinkBuilder } from './linkBuilder/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeLocalNotificationService, type FakeLocalNotificationService } from './notifications/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
 import type { AppServices } from './services';
+import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createNodeSqlDatabaseFactory } from './sql/nodeSqlDatabase';
 import { createFakeSignInProviders, type FakeSignInProviders } from './signIn/fake';
 import { createFakeStoreVersionCheck, type FakeStoreVersionCheck } from './storeVersion/fake';
@@ -23,6 +25,8 @@ export interface FakeServices extends AppServices {
   signIn: FakeSignInProviders;
   storeVersion: FakeStoreVersionCheck;
   links: FakeLinks;
+  share: FakeShareSheet;
+  linkBuilder: FakeLinkBuilder;
   lifecycle: FakeLifecycle;
   secureStorage: FakeSecureStorage;
 }
@@ -44,6 +48,8 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     signIn: createFakeSignInProviders(),
     storeVersion: createFakeStoreVersionCheck(),
     links: createFakeLinks(),
+    share: createFakeShareSheet(),
+    linkBuilder: createFakeLinkBuilder(),
     lifecycle: createFakeLifecycle(),
     secureStorage: createFakeSecureStorage(),
     sql: createNodeSqlDatabaseFactory(),

@@ -8,6 +8,8 @@ import { createDeviceInfo } from './device/adapter';
 import type { DeviceInfo } from './device/types';
 import { createLifecycle } from './lifecycle/adapter';
 import type { Lifecycle } from './lifecycle/types';
+import { createLinkBuilder } from './linkBuilder/adapter';
+import type { LinkBuilder } from './linkBuilder/types';
 import { createLinks } from './links/adapter';
 import type { Links } from './links/types';
 import { createLocalNotificationService } from './notifications/adapter';
@@ -16,6 +18,8 @@ import { createOrientation } from './orientation/adapter';
 import type { Orientation } from './orientation/types';
 import { createSecureStorage } from './secureStorage/adapter';
 import type { SecureStorage } from './secureStorage/types';
+import { createShareSheet } from './share/adapter';
+import type { ShareSheet } from './share/types';
 import { createSignInProviders } from './signIn/adapter';
 import type { SignInProviders } from './signIn/types';
 import { expoSqlDatabaseFactory } from './sql/expoSqlDatabase';
@@ -33,6 +37,8 @@ export interface AppServices {
   signIn: SignInProviders;
   storeVersion: StoreVersionCheck;
   links: Links;
+  share: ShareSheet;
+  linkBuilder: LinkBuilder;
   lifecycle: Lifecycle;
   secureStorage: SecureStorage;
   sql: SqlDatabaseFactory;
@@ -64,6 +70,8 @@ export function servicesInstalled(): boolean {
 export interface AppServicesConfig {
   /** The address the connectivity check asks to prove the internet path works (the shop server). */
   reachabilityUrl: string;
+  /** The shop's web address, on which product links are built. */
+  shopWebUrl: string;
 }
 
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
@@ -78,6 +86,8 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     signIn: createSignInProviders(),
     storeVersion: createStoreVersionCheck(),
     links: createLinks(),
+    share: createShareSheet(),
+    linkBuilder: createLinkBuilder(config.shopWebUrl),
     lifecycle: createLifecycle(),
     secureStorage: createSecureStorage(),
     sql: expoSqlDatabaseFactory,

@@ -21,7 +21,10 @@ const wired = runState(() => ({ done: false }));
  * installed once per run, and the features' per-customer stores tied to the customer in use.
  */
 export function initPlatformBindings(list: readonly FeatureDescriptor[] = features): void {
-  if (!servicesInstalled()) installServices(createAppServices({ reachabilityUrl: settings().serverBaseUrl }));
+  if (!servicesInstalled()) {
+    const { serverBaseUrl, shopWebUrl } = settings();
+    installServices(createAppServices({ reachabilityUrl: serverBaseUrl, shopWebUrl }));
+  }
   // The database engine loads while the first screen renders; the databases open in their turn.
   // A failed start shows where it counts: in the awaited open of the wish-list database.
   void services.sql.prepare().catch(() => undefined);
