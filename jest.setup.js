@@ -17,6 +17,15 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: constants };
 });
 
+// The embedded pages need a browser engine, which Jest lacks: screens under test show the fakes,
+// the filtered HTML as text and the video id in place of the player (src/platform/webView/fake.tsx).
+jest.mock('./src/platform/webView/HtmlView', () => ({
+  HtmlView: jest.requireActual('./src/platform/webView/fake').FakeHtmlView,
+}));
+jest.mock('./src/platform/webView/ProductVideoPlayer', () => ({
+  ProductVideoPlayer: jest.requireActual('./src/platform/webView/fake').FakeProductVideoPlayer,
+}));
+
 // FlashList measures its views through the native layout, which Jest does not have: give the list
 // the test screen's size (renderScreen's 320 x 568) so it draws the items a phone would.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
