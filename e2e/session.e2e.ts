@@ -1,13 +1,12 @@
 import { expect, test } from './fixtures';
-import { openToShell, screenshot, shop, signIn } from './support';
+import { openToShell, screenshot, shop, signInAs } from './support';
 
 test('a signed-in customer\'s requests carry the customer\'s token, also after a reload', async ({ page, request }) => {
-  const customer = await shop.customer(request, 501);
   await openToShell(page);
   const [guest] = await shop.guestTokens(request);
   expect(await shop.tokens(request, 'GET /api/categories')).toEqual([guest]);
 
-  await signIn(page, customer);
+  const customer = await signInAs(page, request, 501);
   await page.reload();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('tab-Category').click();

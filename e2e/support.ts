@@ -101,16 +101,20 @@ export async function openToShell(page: Page): Promise<void> {
 }
 
 /**
- * Signs the page in as a seeded customer through the app's own session code (the browser-test
- * build's page hook), as a finished sign-in would. The app must be past start-up.
+ * Signs the page in as seeded customer `id` (501 complete, 502 bare) through the app's own session
+ * code, as a finished sign-in would: reads the customer's token and `User` from the server, then
+ * calls the browser-test build's page hook, which runs the real `saveSession`. The app must be
+ * past start-up. Returns the customer, whose token the test can look for in requests.
  */
-export async function signIn(page: Page, customer: SeededCustomer): Promise<void> {
+export async function signInAs(page: Page, request: APIRequestContext, id: 501 | 502): Promise<SeededCustomer> {
+  const customer = await shop.customer(request, id);
   await page.waitForFunction(() => (window as { __zamloTest?: unknown }).__zamloTest !== undefined);
   await page.evaluate(
     ({ token, user }) =>
       (window as unknown as { __zamloTest: { signIn(token: string, user: unknown): Promise<void> } }).__zamloTest.signIn(token, user),
     customer,
   );
+  return customer;
 }
 
 /** Switches the app to English through the language dialog of the Account tab. */
