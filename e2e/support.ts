@@ -57,6 +57,11 @@ export const shop = {
     expect(reply.ok()).toBeTruthy();
     return (await reply.json()) as SeededCustomer;
   },
+  /** Changes top-level keys of a product as every route serves it, until the next reset: `{ product_show: 'hide' }`. */
+  async patchProduct(request: APIRequestContext, id: number, fields: Record<string, unknown>): Promise<void> {
+    const reply = await request.patch(`/__control/products/${id}`, { data: fields });
+    expect(reply.ok(), await reply.text()).toBeTruthy();
+  },
   async json<T>(request: APIRequestContext, path: string): Promise<T> {
     const reply = await request.get(path);
     return (await reply.json()) as T;

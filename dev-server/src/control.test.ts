@@ -169,3 +169,45 @@ describe('stats and reset', () => {
     expect(await status('GET', '/api/products')).toBe(200);
   });
 });
+
+describe('product changes', () => {
+  const patch = (id: number | string, body: unknown) => server.request('PATCH', `/__control/products/${id}`, { body });
+  const detail = async (id: number) => (await server.get(`/api/products/${id}`)).json().data;
+  const listedIds = async () => (await server.get('/api/products?limit=100')).json().data.map((p: { id: number }) => p.id);
+
+  it('change top-level keys of a product wherever it is served, until the reset', async () => {
+    const before = await detail(1);
+    expect(await listedIds()).toContain(1);
+    const reply = await patch(1, { product_show: 'hide', detail: '<p>New text</p>', promotion: null });
+    expect(reply.status).toBe(200);
+    expect(await detail(1)).toEqual({ ...before, product_show: 'hide', detail: '<p>New text</p>', promotion: null });
+    expect(await listedIds()).not.toContain(1);
+
+    await server.post('/__control/reset', {});
+    expect(await detail(1)).toEqual(before);
+    expect(await listedIds()).toContain(1);
+  });
+
+  it('take a value of any kind for a key that holds null', async () => {
+    const withoutVideo = (await server.get('/api/products?limit=100')).json().data.find((p: { youtube_url: unknown }) => p.youtube_url === null);
+    expect((await patch(withoutVideo.id, { youtube_url: 'https://youtu.be/dQw4w9WgXcQ' })).status).toBe(200);
+    expect((await detail(withoutVideo.id)).youtube_url).toBe('https://youtu.be/dQw4w9WgXcQ');
+  });
+
+  it.each([
+    ['a key products do not have', { show: 'hide' }, 400, /"show" is not a product key/],
+    ['the id', { id: 2 }, 400, /"id" cannot be changed/],
+    ['a value of another kind', { sell_price: '1000' }, 400, /"sell_price" must be number or null, not string/],
+    ['a body that is a list', [{ product_show: 'hide' }], 400, /JSON object/],
+  ])('refuse %s', async (_case, body, code, message) => {
+    const before = await detail(1);
+    const reply = await patch(1, body);
+    expect(reply.status).toBe(code);
+    expect(reply.json().message).toMatch(message);
+    expect(await detail(1)).toEqual(before);
+  });
+
+  it('answer an unknown product with 404', async () => {
+    expect((await patch(99999, { product_show: 'hide' })).status).toBe(404);
+  });
+});

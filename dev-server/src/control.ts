@@ -133,3 +133,23 @@ export function createRequestStats(): RequestStats {
     },
   };
 }
+
+const jsonKind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+/**
+ * Checks a PATCH /__control/products/{id} body against the product it changes: an object of the
+ * product's own top-level keys but "id", each value null or of the kind the key holds now (any
+ * kind where it holds null). Returns the changed product or the reason it was refused.
+ */
+export function patchProductJson<T extends object>(product: T, body: unknown): T | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object of product keys';
+  const current = product as Record<string, unknown>;
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'id') return '"id" cannot be changed';
+    if (!Object.prototype.hasOwnProperty.call(current, key)) return `"${key}" is not a product key`;
+    const was = jsonKind(current[key]);
+    const is = jsonKind(value);
+    if (was !== 'null' && is !== 'null' && was !== is) return `"${key}" must be ${was} or null, not ${is}`;
+  }
+  return { ...product, ...body };
+}

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { buildSettings } from '../../app.config';
-import { createFaultStore, createRequestStats, parseFaultRequest } from './control';
+import { createFaultStore, createRequestStats, parseFaultRequest, patchProductJson } from './control';
 import { DEFAULT_ORIGIN, DEFAULT_SEED } from './data/products';
 import { createSampleData, MIN_PRODUCT_COUNT, SAMPLE_PRODUCT_COUNT, type SampleData } from './data/sampleData';
 import { renderPicture } from './images';
@@ -154,6 +154,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     const customer = state.data.customers.find((c) => String(c.user.id) === request.params.id);
     if (!customer) return reply.code(404).send({ message: `No customer ${request.params.id}` });
     return { token: customer.token, user: customer.user };
+  });
+  app.patch<{ Params: { id: string }; Body: unknown }>('/__control/products/:id', async (request, reply) => {
+    const record = state.data.products.find((r) => String(r.json.id) === request.params.id);
+    if (!record) return reply.code(404).send({ message: `No product ${request.params.id}` });
+    const patched = patchProductJson(record.json, request.body);
+    if (typeof patched === 'string') return reply.code(400).send({ message: patched });
+    record.json = patched;
+    return { product: patched };
   });
   app.get('/__control/faults', async () => ({ faults: faults.list() }));
   app.post<{ Body: unknown }>('/__control/faults', async (request, reply) => {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { waitingTimeCode } from '../../../src/checkout/cartRules';
-import { Product } from '../../../src/models';
+import { Product, YoutubeProductData } from '../../../src/models';
 import { DEFAULT_SEED, generateProducts, PRODUCT_LEVELS } from './products';
-import { createSampleData, isListed, youtubeProducts } from './sampleData';
+import { createSampleData, isListed, PHOTO_LESS_VIDEO_URL, youtubeProducts } from './sampleData';
 
 const data = createSampleData();
 const products = data.products.map((r) => r.json);
@@ -143,13 +143,22 @@ describe('catalogue variety', () => {
     expect(data.products.filter((r) => isListed(r) && r.json.shop === null).length).toBeGreaterThan(0);
   });
 
-  it('gives video products YouTube links with an 11-character video id', () => {
+  it('gives video products YouTube links with an 11-character video id, then an entry without link and one without photos', () => {
     const videos = youtubeProducts(data);
-    expect(videos.length).toBeGreaterThan(5);
-    for (const video of videos) {
+    const real = videos.slice(0, -2);
+    expect(real.length).toBeGreaterThan(5);
+    for (const video of real) {
       expect(video.youtube_url).toMatch(/^https:\/\/(www\.youtube\.com\/(watch\?v=|embed\/)|youtu\.be\/)[\w-]{11}$/);
       expect(video.categories?.[0]?.name_mm).toMatch(burmese);
     }
+    const [noLink, noPhotos] = videos.slice(-2);
+    expect(noLink).toMatchObject({ youtube_url: '' });
+    expect(noLink.feature_photos?.length).toBeGreaterThan(0);
+    expect(noPhotos).toMatchObject({ youtube_url: PHOTO_LESS_VIDEO_URL, feature_photos: [] });
+    expect(PHOTO_LESS_VIDEO_URL).toMatch(/^https:\/\/youtu\.be\/[\w-]{11}$/);
+    expect(new Set(videos.map((video) => video.id)).size).toBe(videos.length);
+    // the app reads the whole list, odd entries included
+    expect(YoutubeProductData.fromJson({ data: videos, success: true, status: 'success', message: '' }).data).toHaveLength(videos.length);
   });
 
   it('places banner ads at position 2 and positioned ads at positions 5 and 6', () => {

@@ -3,7 +3,7 @@ import { buildCustomers, type CustomerRecord } from './customers';
 import { pictureUrl, slug } from './pictures';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
-import type { AdsJson, CategoryJson, DynamicAdsJson, ShopJson, YoutubeProductJson, ZamloInfoJson } from './wire';
+import type { AdsJson, CategoryJson, DynamicAdsJson, ProductJson, ShopJson, YoutubeProductJson, ZamloInfoJson } from './wire';
 
 // Twenty products per sub-category, so a sub-category list runs to a second page of 15.
 export const SAMPLE_PRODUCT_COUNT = 480;
@@ -134,18 +134,31 @@ export function categoryNames(data: SampleData): ReadonlyMap<number, { name: str
   return names;
 }
 
-/** Video products: the listed products that carry a YouTube link. */
+/** The link of the sample video entry that has no feature photos. */
+export const PHOTO_LESS_VIDEO_URL = 'https://youtu.be/Zm1oNoPhoto';
+
+/**
+ * Video products: the listed products that carry a YouTube link, then two entries the app must
+ * cope with, made from the first listed products without a video: one whose link is empty, and
+ * one with a link but an empty photo list.
+ */
 export function youtubeProducts(data: SampleData): YoutubeProductJson[] {
   const names = categoryNames(data);
-  return data.products
-    .filter((record) => isListed(record) && record.json.youtube_url !== null)
-    .map(({ json }) => ({
-      id: json.id,
-      name: json.name,
-      youtube_url: json.youtube_url,
-      feature_photos: json.feature_photos,
-      categories: (json.categories ?? []).map((link) => names.get(link.category_id) ?? { name: null, name_mm: null }),
-    }));
+  const entry = (json: ProductJson, fields: Partial<YoutubeProductJson> = {}): YoutubeProductJson => ({
+    id: json.id,
+    name: json.name,
+    youtube_url: json.youtube_url,
+    feature_photos: json.feature_photos,
+    categories: (json.categories ?? []).map((link) => names.get(link.category_id) ?? { name: null, name_mm: null }),
+    ...fields,
+  });
+  const listed = data.products.filter(isListed).map((record) => record.json);
+  const withoutVideo = listed.filter((json) => json.youtube_url === null && (json.feature_photos?.length ?? 0) > 0);
+  const odd = [
+    withoutVideo[0] && entry(withoutVideo[0], { youtube_url: '' }),
+    withoutVideo[1] && entry(withoutVideo[1], { youtube_url: PHOTO_LESS_VIDEO_URL, feature_photos: [] }),
+  ].filter((item): item is YoutubeProductJson => Boolean(item));
+  return [...listed.filter((json) => json.youtube_url !== null).map((json) => entry(json)), ...odd];
 }
 
 /**
