@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+type IOSConfig = NonNullable<ExpoConfig['ios']>;
+type AndroidConfig = NonNullable<ExpoConfig['android']>;
+
 /**
  * Build settings. Every value can be set from the environment at build time; the defaults point
  * at the local shop server started by `npm run demo` (dev-server/).
@@ -52,6 +55,38 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
+/**
+ * Product links ("{shop web address}/?id=42") open the app where it is installed: the shop's host
+ * is an iOS associated domain and a verified Android intent filter for the path "/" (the rest of
+ * the web site stays in the browser; which paths iOS opens, the site's own association file says).
+ * Verified links need https: a shop address on http (the local shop server) or relative to the
+ * page (a web build) declares none.
+ */
+export function shopLinkConfig(shopWebUrl: string): { ios: Pick<IOSConfig, 'associatedDomains'>; android: Pick<AndroidConfig, 'intentFilters'> } {
+  let url: URL;
+  try {
+    url = new URL(shopWebUrl);
+  } catch {
+    return { ios: {}, android: {} };
+  }
+  if (url.protocol !== 'https:') return { ios: {}, android: {} };
+  return {
+    ios: { associatedDomains: [`applinks:${url.hostname}`] },
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: url.hostname, ...(url.port ? { port: url.port } : {}), path: '/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
+const shopLinks = shopLinkConfig(buildSettings.shopWebUrl);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zamlo',
@@ -60,8 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: buildSettings.androidPackage },
-  ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false },
+  android: { package: buildSettings.androidPackage, ...shopLinks.android },
+  ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false, ...shopLinks.ios },
   icon: './assets/images/icon.png',
   web: { bundler: 'metro', output: 'single', name: 'Zamlo', shortName: 'Zamlo', favicon: './assets/images/icon.png' },
   plugins: [

@@ -70,3 +70,45 @@ describe('a build for the page origin', () => {
     expect(resolveSettings({ ...absolute, imageStoreBase: '//cdn.test/images/' }, 'http://x:1').imageStoreBase).toBe('//cdn.test/images/');
   });
 });
+
+describe('product links opening the app', () => {
+  /** The native parts of the app config a build with this shop web address makes. */
+  function nativeConfigWith(shopWebUrl: string) {
+    const saved = { ...process.env };
+    process.env.ZAMLO_SHOP_WEB_URL = shopWebUrl;
+    try {
+      let config: ReturnType<typeof import('../../../app.config').default> | undefined;
+      jest.isolateModules(() => {
+        config = jest.requireActual<typeof import('../../../app.config')>('../../../app.config').default({ config: {} });
+      });
+      return { ios: config!.ios, android: config!.android };
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('declare the shop host as an associated domain and a verified intent filter for "/"', () => {
+    const { ios, android } = nativeConfigWith('https://shop.zamlo.example/');
+    expect(ios).toMatchObject({ bundleIdentifier: expect.any(String), associatedDomains: ['applinks:shop.zamlo.example'] });
+    expect(android).toMatchObject({
+      package: expect.any(String),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: 'shop.zamlo.example', path: '/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['a shop on plain http (the local shop server)', 'http://127.0.0.1:8080'],
+    ['a web build for the page origin', '/'],
+  ])('declare none for %s', (_case, shopWebUrl) => {
+    const { ios, android } = nativeConfigWith(shopWebUrl);
+    expect(ios).not.toHaveProperty('associatedDomains');
+    expect(android).not.toHaveProperty('intentFilters');
+  });
+});
