@@ -12,10 +12,24 @@ export interface ShopServer {
 
 /**
  * The browser tests' fixtures. Each Playwright worker runs its own shop server (state is never
- * shared between workers), `baseURL` points the page and the `request` fixture at it, and every
- * test starts from a freshly reset server.
+ * shared between workers), `baseURL` points the page and the `request` fixture at it, every
+ * test starts from a freshly reset server, and YouTube's players are a stand-in page.
  */
+/** YouTube's players, which the video frames load: served by a stand-in, so no test leaves the machine. */
+const youtubePlayers = /^https:\/\/(www\.)?youtube(-nocookie)?\.com\//;
+
+/** The stand-in player page: it names the address it was opened with. */
+const playerPage = (url: string) =>
+  `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Video player</title></head>` +
+  `<body style="margin:0;background:#000;color:#fff;font:14px sans-serif"><p>Stand-in player for ${encodeURI(url)}</p></body></html>`;
+
 export const test = base.extend<{ freshShop: void }, { shopServer: ShopServer }>({
+  page: async ({ page }, provide) => {
+    await page.route(youtubePlayers, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: playerPage(route.request().url()) }),
+    );
+    await provide(page);
+  },
   shopServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
