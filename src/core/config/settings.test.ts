@@ -72,14 +72,17 @@ describe('a build for the page origin', () => {
 });
 
 describe('product links opening the app', () => {
+  type AppConfigModule = typeof import('../../../app.config');
+
   /** The native parts of the app config a build with this shop web address makes. */
   function nativeConfigWith(shopWebUrl: string) {
     const saved = { ...process.env };
     process.env.ZAMLO_SHOP_WEB_URL = shopWebUrl;
     try {
-      let config: ReturnType<typeof import('../../../app.config').default> | undefined;
+      let config: ReturnType<AppConfigModule['default']> | undefined;
       jest.isolateModules(() => {
-        config = jest.requireActual<typeof import('../../../app.config')>('../../../app.config').default({ config: {} });
+        const appConfig = jest.requireActual<AppConfigModule>('../../../app.config').default;
+        config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
       });
       return { ios: config!.ios, android: config!.android };
     } finally {
