@@ -12,6 +12,7 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { productListStore } from '../lists/productLists';
 import { preOrderProductsUrl, productLevelUrl } from '../lists/productUrls';
+import { recentlyViewedStore } from '../recent/recentlyViewedStore';
 import { HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
@@ -119,5 +120,16 @@ describe('the Home tab', () => {
     fireEvent.press(screen.getByTestId('home-search-pill'));
     expect(mockPush).toHaveBeenCalledWith(routes.search());
     expect(screen.queryByText(t('You have no internet'))).toBeNull();
+  });
+
+  it('after its first frame refreshes the recently viewed products, once per run', async () => {
+    for (const id of [4, 5]) recentlyViewedStore.getState().addToRecentlyViewed(product({ id }));
+    const { products, unmount } = renderHome(async (n) => page(n, 1));
+    products.fetchProductDetail.mockImplementation(async (id: number) => product({ id, product_show: id === 4 ? 'hide' : 'show' }));
+    await waitFor(() => expect(recentlyViewedStore.getState().items.map((p) => p.id)).toEqual([5]));
+    unmount();
+    renderHome(async (n) => page(n, 1));
+    await act(async () => {});
+    expect(products.fetchProductDetail.mock.calls.map(([id]) => id)).toEqual([4, 5]);
   });
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
+import { refreshRecentlyViewedOnce } from '../recent/refreshRecentlyViewed';
 import { AllProductsGrid } from './AllProductsGrid';
 import { HomeAppBar } from './HomeAppBar';
 import { refreshHome } from './refreshHome';
@@ -13,6 +14,11 @@ import { refreshHome } from './refreshHome';
  */
 export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
+  // After the first frame, once per run (the shell has loaded the kept products by then).
+  useEffect(() => {
+    const frame = requestAnimationFrame(refreshRecentlyViewedOnce);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onRefresh = () => {
     setRefreshing(true);
     void refreshHome().finally(() => setRefreshing(false));
