@@ -1,5 +1,6 @@
 import type { FeatureDescriptor } from '@/core/feature';
 import { repositories } from '@/core/repositories';
+import { lazyScreen } from '@/core/ui';
 
 import { categoriesQuery } from './categories/categoriesQuery';
 import { productListHolders, productListStore } from './lists/productLists';
@@ -26,3 +27,8 @@ export { createCatalogRepositories } from './repositories';
 export { recentlyViewedStore, useRecentlyViewed } from './recent/recentlyViewedStore';
 export { HomeScreen } from './home/HomeScreen';
 export { CategoriesScreen } from './categories/CategoriesScreen';
+
+// Parts of the tab shell's pages that load on demand, with the catalogue's other pages: the Chat
+// tab's video list and the empty cart's recently viewed products.
+export const VideoProductsScreen = lazyScreen(() => import('./pages'), (pages) => pages.VideoProductsScreen);
+export const RecentlyViewedGrid = lazyScreen(() => import('./pages'), (pages) => pages.RecentlyViewedGrid);

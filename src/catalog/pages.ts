@@ -7,3 +7,6 @@ export { CategoryByIdRoute, CategoryRoute } from './categories/CategoryScreen';
 export { ProductListRoute } from './lists/ProductListScreen';
 export { ProductPlaceholderScreen as ProductRoute } from './product/ProductPlaceholderScreen';
 export { SearchScreen } from './search/SearchScreen';
+export { ShopRoute } from './shops/ShopScreen';
+export { VideoProductsScreen } from './shops/VideoProductsScreen';
+export { RecentlyViewedGrid } from './recent/RecentlyViewedGrid';

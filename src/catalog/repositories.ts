@@ -2,6 +2,8 @@ import { createAdsRepository, type AdsRepository } from './ads/adsRepository';
 import { createCategoryRepository, type CategoryRepository } from './categories/categoryRepository';
 import { createProductListRepository, type ProductListRepository } from './lists/productListRepository';
 import { createProductRepository, type ProductRepository } from './lists/productRepository';
+import { createShopRepository, type ShopRepository } from './shops/shopRepository';
+import { createVideoProductRepository, type VideoProductRepository } from './shops/videoProductRepository';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -9,6 +11,8 @@ declare module '@/core/repositories' {
     categories: CategoryRepository;
     products: ProductRepository;
     productLists: ProductListRepository;
+    shops: ShopRepository;
+    videoProducts: VideoProductRepository;
   }
 }
 
@@ -19,5 +23,7 @@ export function createCatalogRepositories() {
     categories: createCategoryRepository(),
     products: createProductRepository(),
     productLists: createProductListRepository(),
+    shops: createShopRepository(),
+    videoProducts: createVideoProductRepository(),
   };
 }

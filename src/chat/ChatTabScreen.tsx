@@ -1,8 +1,70 @@
-import { useT } from '@/core/i18n';
-import { TabPage } from '@/core/ui';
+import { useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The Chat tab. Its live videos and chat list arrive with the chat. */
+import { VideoProductsScreen } from '@/catalog';
+import { useT, type TranslationKey } from '@/core/i18n';
+import { colors, poppins } from '@/core/theme';
+import { MaterialIcons, useShownOnce, type MaterialIconName } from '@/core/ui';
+
+interface ChatTab {
+  /** Shown as written in every language. */
+  label: TranslationKey;
+  icon: MaterialIconName;
+  /** The round icon's colour. */
+  color: string;
+  page: ComponentType;
+}
+
+/** The Chat tab's own tabs, in bar order: the product videos ("Chats" joins with the chat). */
+const CHAT_TABS: readonly ChatTab[] = [{ label: 'Live', icon: 'live-tv', color: colors.primary, page: VideoProductsScreen }];
+
+/**
+ * The Chat tab: a bar of its own tabs over the chosen one's page. A page loads when the Chat tab
+ * is first shown, not with the shell.
+ */
 export function ChatTabScreen() {
   const t = useT();
-  return <TabPage title={t('Message')} testID="chat-page" />;
+  const insets = useSafeAreaInsets();
+  const shown = useShownOnce();
+  const [chosen, setChosen] = useState(0);
+  const Page = CHAT_TABS[chosen].page;
+  return (
+    <View style={styles.page} testID="chat-page">
+      <View style={[styles.band, { paddingTop: insets.top }]}>
+        <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {CHAT_TABS.map((tab, i) => (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              aria-selected={i === chosen}
+              onPress={() => setChosen(i)}
+              style={styles.tab}
+              testID={`chat-tab-${tab.label}`}
+            >
+              <View style={[styles.round, { backgroundColor: tab.color }]}>
+                <MaterialIcons name={tab.icon} size={20} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+              </View>
+              <View>
+                <Text style={styles.label}>{t(tab.label)}</Text>
+                {i === chosen ? <View style={styles.underline} /> : null}
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{shown ? <Page /> : null}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  band: { backgroundColor: colors.white, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  tabs: { height: 80, alignItems: 'center', paddingHorizontal: 8 },
+  tab: { height: 70, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  round: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: poppins(500), fontSize: 13, color: colors.text },
+  underline: { height: 4, borderRadius: 2, backgroundColor: colors.primary },
+  body: { flex: 1 },
+});

@@ -1,26 +1,48 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RecentlyViewedGrid, useRecentlyViewed } from '@/catalog';
 import { useT } from '@/core/i18n';
-import { TabPage } from '@/core/ui';
+import { TabPage, useShownOnce } from '@/core/ui';
 import { textStyles, useScale } from '@/core/theme';
 
 import { useCartLineCount } from './cartStore';
 
-/** The Cart tab. The cart rows and checkout arrive with checkout; for now it tells what it holds. */
+/**
+ * The Cart tab. The cart rows and checkout arrive with checkout; for now it tells what it holds.
+ * Empty, it shows the recently viewed products under that, newest first (loaded when first shown).
+ */
 export function CartScreen() {
   const t = useT();
   const lines = useCartLineCount();
+  const viewed = useRecentlyViewed().length > 0;
+  const shown = useShownOnce();
   useScale();
+  if (lines > 0) {
+    return (
+      <TabPage title={t('My cart')} testID="cart-page">
+        <View style={styles.center}>
+          <Text style={[textStyles.body(14), styles.text]}>{`${lines}`}</Text>
+        </View>
+      </TabPage>
+    );
+  }
+  const withViewed = viewed && shown;
   return (
     <TabPage title={t('My cart')} testID="cart-page">
-      <View style={styles.center}>
-        <Text style={[textStyles.body(14), styles.text]}>{lines === 0 ? t('Your shopping cart is empty') : `${lines}`}</Text>
-      </View>
+      <ScrollView contentContainerStyle={withViewed ? styles.scroll : styles.fill}>
+        <View style={withViewed ? styles.emptyAbove : styles.center}>
+          <Text style={[textStyles.body(14), styles.text]}>{t('Your shopping cart is empty')}</Text>
+        </View>
+        {withViewed ? <RecentlyViewedGrid /> : null}
+      </ScrollView>
     </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  scroll: { paddingHorizontal: 8, paddingBottom: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyAbove: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 16 },
   text: { textAlign: 'center' },
 });

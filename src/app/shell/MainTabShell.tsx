@@ -10,7 +10,7 @@ import { ChatTabScreen } from '@/chat';
 import { CartScreen, useCartLineCount } from '@/checkout';
 import { mainTabStore, TabIndex } from '@/core/navigation';
 import { colors, poppins, sp } from '@/core/theme';
-import { TintedAssetImage } from '@/core/ui';
+import { TabShownContext, TintedAssetImage } from '@/core/ui';
 
 import { startShellOnce } from './shellStart';
 import { BADGE_DIAMETER, badgeFontSize, onShellBack, TABS } from './tabs';
@@ -100,7 +100,9 @@ export function MainTabShell() {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            <Page />
+            <TabShownContext.Provider value={i === index}>
+              <Page />
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>

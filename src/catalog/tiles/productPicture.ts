@@ -2,6 +2,11 @@ import type { Product } from '@/models';
 
 const present = (address: string | null | undefined): address is string => typeof address === 'string' && address.trim() !== '';
 
+/** A picture address as given, or null when there is none (absent, empty or blank). */
+export function pictureAddress(address: string | null | undefined): string | null {
+  return present(address) ? address : null;
+}
+
 /**
  * The address of a product's picture: its `temp_photo` and the photo of its first feature photo,
  * in the preferred order; null when it has neither (the tile then shows the brand placeholder).

@@ -5,7 +5,25 @@ import type { my_MM } from './my_MM';
  * Keys the screens look up that are in neither table, so they show as written in both languages.
  * A screen that looks up a text meant to stay untranslated adds its key here.
  */
-export const keysShownAsWritten = ['Select Language', 'No Category', 'No product', 'Instock', 'Back to top', 'All Products', 'Wholesale', 'Selected: ', 'Sharing is not supported in this browser'] as const;
+export const keysShownAsWritten = [
+  'Select Language',
+  'No Category',
+  'No product',
+  'Instock',
+  'Back to top',
+  'All Products',
+  'Wholesale',
+  'Selected: ',
+  'Sharing is not supported in this browser',
+  'Live',
+  'No Contents!',
+  'Watch Again',
+  'Product List',
+  'No Product',
+  'items: 2345',
+  'Reviews: 12',
+  'ratings: 4.5/5',
+] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
 export type TranslationKey = keyof typeof en_US | keyof typeof my_MM | (typeof keysShownAsWritten)[number];

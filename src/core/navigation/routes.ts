@@ -25,6 +25,10 @@ export const routes = {
   search: (): Href => '/search',
   /** The checkout of the line the last "Buy Now" handed over. */
   checkout: (): Href => '/checkout',
+  /** A seller shop's page. */
+  shop: (id: number): Href => `/shop/${id}`,
+  /** A video product's page; `viewCount` is the count its card showed, shown again there. */
+  video: (id: number, viewCount = ''): Href => `/video/${id}?views=${encodeURIComponent(viewCount)}`,
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -20,13 +20,17 @@ const glyphs = {
   history: 0xe889,
   'keyboard-arrow-up': 0xe316,
   language: 0xe894,
+  'live-tv': 0xe639,
   'location-on': 0xe0c8,
   logout: 0xe9ba,
   policy: 0xea17,
-  remove: 0xe15b,
+  'play-circle-outline': 0xe039,
   'receipt-long': 0xef6e,
+  remove: 0xe15b,
+  replay: 0xe042,
   search: 0xe8b6,
   stars: 0xe8d0,
+  visibility: 0xe8f4,
   'warning-amber': 0xf083,
 } as const;
 

@@ -1,8 +1,22 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, textStyles, useScale } from '@/core/theme';
+
+/** Whether a tab page is the one the shell shows; a page outside the shell always shows. */
+export const TabShownContext = createContext(true);
+
+/**
+ * False until the page first shows, then true for good: a tab page waits with what only the
+ * customer looking at it needs (a request, a part loaded on demand) until then.
+ */
+export function useShownOnce(): boolean {
+  const shown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown;
+}
 
 /** A tab page of the main shell: its title bar over its body. */
 export function TabPage({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {

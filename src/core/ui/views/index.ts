@@ -17,5 +17,5 @@ export { TintedAssetImage } from './TintedAssetImage';
 export { ErrorRetryView, RequestErrorText, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from './statusViews';
 export { buildLoadingPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
-export { TabPage } from './TabPage';
+export { TabPage, TabShownContext, useShownOnce } from './TabPage';
 export { lazyScreen } from './lazyScreen';
