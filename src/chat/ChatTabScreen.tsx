@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoProductsScreen } from '@/catalog';
-import { useT, type TranslationKey } from '@/core/i18n';
+import { useT, type Translate } from '@/core/i18n';
 import { colors, poppins } from '@/core/theme';
 import { MaterialIcons, useShownOnce, type MaterialIconName } from '@/core/ui';
 
 interface ChatTab {
-  /** Shown as written in every language. */
-  label: TranslationKey;
+  /** Its label, shown as written in every language. */
+  label: (t: Translate) => string;
+  testID: string;
   icon: MaterialIconName;
   /** The round icon's colour. */
   color: string;
@@ -17,7 +18,7 @@ interface ChatTab {
 }
 
 /** The Chat tab's own tabs, in bar order: the product videos ("Chats" joins with the chat). */
-const CHAT_TABS: readonly ChatTab[] = [{ label: 'Live', icon: 'live-tv', color: colors.primary, page: VideoProductsScreen }];
+const CHAT_TABS: readonly ChatTab[] = [{ label: (t) => t('Live'), testID: 'chat-tab-live', icon: 'live-tv', color: colors.primary, page: VideoProductsScreen }];
 
 /**
  * The Chat tab: a bar of its own tabs over the chosen one's page. A page loads when the Chat tab
@@ -35,18 +36,18 @@ export function ChatTabScreen() {
         <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {CHAT_TABS.map((tab, i) => (
             <Pressable
-              key={tab.label}
+              key={tab.testID}
               accessibilityRole="tab"
               aria-selected={i === chosen}
               onPress={() => setChosen(i)}
               style={styles.tab}
-              testID={`chat-tab-${tab.label}`}
+              testID={tab.testID}
             >
               <View style={[styles.round, { backgroundColor: tab.color }]}>
                 <MaterialIcons name={tab.icon} size={20} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
               </View>
               <View>
-                <Text style={styles.label}>{t(tab.label)}</Text>
+                <Text style={styles.label}>{tab.label(t)}</Text>
                 {i === chosen ? <View style={styles.underline} /> : null}
               </View>
             </Pressable>
