@@ -10,3 +10,4 @@ export { SearchScreen } from './search/SearchScreen';
 export { ShopRoute } from './shops/ShopScreen';
 export { VideoProductsScreen } from './shops/VideoProductsScreen';
 export { RecentlyViewedGrid } from './recent/RecentlyViewedGrid';
+export { VideoProductRoute } from './shops/VideoProductDetailScreen';
