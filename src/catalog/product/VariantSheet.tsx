@@ -87,8 +87,9 @@ function VariantSheet({
       height={screenHeight() * 0.85}
       radius={30}
       testID="variant-sheet"
+      dragAreaStyle={styles.topPart}
       dragArea={
-        <View style={[styles.top, { height: (screenHeight() * 0.85 * 3) / 12 }]}>
+        <View style={styles.top}>
           <View style={styles.photo}>
             <ProductPictureView address={sheetPhoto(page, product)} size={400} />
           </View>
@@ -122,41 +123,44 @@ function VariantSheet({
         </View>
       }
     >
-      <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent}>
-        {optionKinds.map(({ kind, heading }) =>
-          lists[kind].length === 0 ? null : (
-            <View key={kind}>
-              <View style={styles.divider} />
-              <Text style={[textStyles.medium(17), styles.heading]} nativeID={`variant-heading-${kind}`}>
-                {t(heading)}
-              </Text>
-              <View style={styles.chips} accessibilityRole="radiogroup" aria-labelledby={`variant-heading-${kind}`} testID={`options-${kind}`}>
-                {lists[kind].map((name) => (
-                  <OptionChip key={name} name={name} chosen={selectedName(page, kind) === name} onPress={() => pickOption(kind, name)} />
-                ))}
+      {/* The box holds the middle part's share; the scroll view alone would grow with its content on the web. */}
+      <View style={styles.middle}>
+        <ScrollView contentContainerStyle={styles.middleContent}>
+          {optionKinds.map(({ kind, heading }) =>
+            lists[kind].length === 0 ? null : (
+              <View key={kind}>
+                <View style={styles.divider} />
+                <Text style={[textStyles.medium(17), styles.heading]} nativeID={`variant-heading-${kind}`}>
+                  {t(heading)}
+                </Text>
+                <View style={styles.chips} accessibilityRole="radiogroup" aria-labelledby={`variant-heading-${kind}`} testID={`options-${kind}`}>
+                  {lists[kind].map((name) => (
+                    <OptionChip key={name} name={name} chosen={selectedName(page, kind) === name} onPress={() => pickOption(kind, name)} />
+                  ))}
+                </View>
               </View>
+            ),
+          )}
+          <View style={styles.divider} />
+          <Text style={[textStyles.medium(17), styles.heading]}>{t('Quantity')}</Text>
+          <QuantityStepper state={state} />
+          {tiers.length > 0 ? (
+            <View testID="variant-tiers">
+              <Text style={[textStyles.medium(17), styles.heading]}>{t('Wholesale')}</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiers}>
+                {tiers.map((tier) => (
+                  <TierChip
+                    key={tier.id}
+                    tier={tier}
+                    testID={`tier-chip-${tier.id}`}
+                    onPress={() => updateProductPageState(state, (s) => chooseTier(s, tier))}
+                  />
+                ))}
+              </ScrollView>
             </View>
-          ),
-        )}
-        <View style={styles.divider} />
-        <Text style={[textStyles.medium(17), styles.heading]}>{t('Quantity')}</Text>
-        <QuantityStepper state={state} />
-        {tiers.length > 0 ? (
-          <View testID="variant-tiers">
-            <Text style={[textStyles.medium(17), styles.heading]}>{t('Wholesale')}</Text>
-            <View style={styles.tiers}>
-              {tiers.map((tier) => (
-                <TierChip
-                  key={tier.id}
-                  tier={tier}
-                  testID={`tier-chip-${tier.id}`}
-                  onPress={() => updateProductPageState(state, (s) => chooseTier(s, tier))}
-                />
-              ))}
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
+          ) : null}
+        </ScrollView>
+      </View>
       <View style={styles.bottom}>
         <View style={styles.buttons}>
           {buttons.showAddToCart ? (
@@ -196,7 +200,8 @@ function OptionChip({ name, chosen, onPress }: { name: string; chosen: boolean; 
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
+  topPart: { flex: 3 },
+  top: { flex: 1, flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
   photo: { height: '100%', maxHeight: 150, aspectRatio: 2 / 3, borderRadius: 6, overflow: 'hidden' },
   summary: { flex: 1, justifyContent: 'center', gap: 2 },
   code: { color: colors.textSecondary },
@@ -219,7 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipChosen: { borderColor: colors.priceRed },
-  tiers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tiers: { flexDirection: 'row', gap: 8 },
   bottom: { flex: 1, minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', borderRadius: 20, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, screenHeight } from '@/core/theme';
@@ -24,6 +24,8 @@ export interface BottomSheetProps {
   handle: DialogHandle;
   /** The sheet's top part: it carries the grab bar, and dragging it down closes the sheet. */
   dragArea: ReactNode;
+  /** Style of the top part's box (its share of a sheet of fixed height, say). */
+  dragAreaStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   /** Height of the sheet; its content's height when not given. */
   height?: DimensionValue;
@@ -34,7 +36,7 @@ export interface BottomSheetProps {
 }
 
 /** The body of a bottom sheet: slides in, follows a downward drag of its top part, slides out. */
-export function BottomSheet({ handle, dragArea, children, height, radius = 20, testID, accessibilityLabel }: BottomSheetProps) {
+export function BottomSheet({ handle, dragArea, dragAreaStyle, children, height, radius = 20, testID, accessibilityLabel }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(screenHeight()));
 
@@ -52,9 +54,12 @@ export function BottomSheet({ handle, dragArea, children, height, radius = 20, t
       Animated.timing(offset, { toValue: screenHeight(), duration: SLIDE_MS, useNativeDriver }).start(() => handle.close());
     };
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    const downward = (g: { dx: number; dy: number }) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx);
     return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      // A press in the top part that no button takes may become a drag; a drag that starts on a
+      // button (the grab bar) is taken from it once it moves down.
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponderCapture: (_e, g) => downward(g),
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY ? close() : settle()),
       onPanResponderTerminate: settle,
@@ -70,7 +75,7 @@ export function BottomSheet({ handle, dragArea, children, height, radius = 20, t
         { height, borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
       ]}
     >
-      <View {...pan.panHandlers} testID={testID ? `${testID}-drag-area` : undefined}>
+      <View {...pan.panHandlers} style={[styles.dragArea, dragAreaStyle]} testID={testID ? `${testID}-drag-area` : undefined}>
         <Pressable
           style={styles.grabArea}
           accessibilityRole="button"
@@ -89,6 +94,8 @@ export function BottomSheet({ handle, dragArea, children, height, radius = 20, t
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, overflow: 'hidden', maxHeight: '100%' },
+  // A drag over text would select it on the web, and a selection ends the drag there.
+  dragArea: { userSelect: 'none' } as ViewStyle,
   grabArea: { height: 28, alignSelf: 'center', width: 88, alignItems: 'center', justifyContent: 'center' },
   grabBar: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.placeholder },
 });
