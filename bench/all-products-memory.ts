@@ -50,7 +50,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH or put chromium on PATH)');
-  exportWeb({ name: 'app', projectDir: projectRoot, outDir, origin, cacheDir: path.join(work, 'cache') });
+  exportWeb({ name: 'app', projectDir: projectRoot, outDir, origin, cacheDir: path.join(work, 'cache'), compact: true });
 
   const server = serveWeb(port, outDir, { PRODUCT_COUNT: String(PRODUCT_COUNT) });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });

@@ -85,6 +85,7 @@ function exportTarget(target: Target, sourceMaps: boolean): void {
     origin: `http://127.0.0.1:${target.port}`,
     cacheDir: path.join(work, 'cache', target === app ? 'app' : 'bare'),
     sourceMaps,
+    compact: target === app,
   });
 }
 

@@ -6,15 +6,25 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { webBuildCommand } from '../scripts/build-web.mjs';
+import { compactWebBundles, webBuildCommand } from '../scripts/build-web.mjs';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
 /**
  * Exports `projectDir` for the web into `outDir`, for a server at `origin`, with the bundler cache
- * and temp folder under `cacheDir` (so no other build's settings leak in).
+ * and temp folder under `cacheDir` (so no other build's settings leak in). The app's exports get
+ * the app's build step after the export, as `npm run build:web` does.
  */
-export function exportWeb(options: { name: string; projectDir: string; outDir: string; origin: string; cacheDir: string; sourceMaps?: boolean }): void {
+export function exportWeb(options: {
+  name: string;
+  projectDir: string;
+  outDir: string;
+  origin: string;
+  cacheDir: string;
+  sourceMaps?: boolean;
+  /** The app's own build step after the export (`compactWebBundles`); a bare Expo app has none. */
+  compact?: boolean;
+}): void {
   mkdirSync(path.join(options.cacheDir, 'tmp'), { recursive: true });
   console.log(`building ${options.name}...`);
   const { command, args, env } = webBuildCommand(options.origin, options.outDir, {
@@ -24,6 +34,7 @@ export function exportWeb(options: { name: string; projectDir: string; outDir: s
   if (options.sourceMaps) args.push('--source-maps');
   const result = spawnSync(command, args, { cwd: options.projectDir, stdio: ['ignore', 'ignore', 'inherit'], env });
   if (result.status !== 0) throw new Error(`the web export of the ${options.name} failed`);
+  if (options.compact && !compactWebBundles(options.outDir)) throw new Error(`the bundles of the ${options.name} could not be compacted`);
 }
 
 /** Serves a web export through the local shop server on `port`; `env` adds server settings. */

@@ -3,6 +3,7 @@
 // An origin of "/" builds for whichever server serves the export (its addresses follow the page).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** The bundler cache of one output: its own folder in the project, so builds never share one. */
 export function bundlerCacheDir(outDir) {
@@ -25,12 +26,18 @@ export function webBuildCommand(origin = 'http://127.0.0.1:8080', outDir = 'dist
   };
 }
 
+/** The step after the export: each bundle's local names given once over the whole file (smaller gzip). */
+export function compactWebBundles(outDir) {
+  const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'compact-web-bundles.mjs');
+  return spawnSync(process.execPath, [script, outDir], { stdio: ['ignore', 'inherit', 'inherit'] }).status === 0;
+}
+
 export function buildWeb(origin, outDir, settings) {
   const { command, args, env } = webBuildCommand(origin, outDir, settings);
   const result = spawnSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env });
-  if (result.status !== 0) {
+  if (result.status !== 0 || !compactWebBundles(outDir)) {
     console.error('The web build failed.');
-    process.exit(result.status ?? 1);
+    process.exit(result.status || 1);
   }
 }
 
