@@ -19,8 +19,7 @@ import {
   TOP_BANNER_SLIDE_MS,
   closeTopRoute,
   dismissBottomBanner,
-  dismissTopDialogByUser,
-  isTopBannerShowing,
+  handleBackKey,
   overlayStore,
   type BottomBannerEntry,
   type DialogEntry,
@@ -41,17 +40,20 @@ export function OverlayHost() {
   const bottomBanner = useStore(overlayStore, (s) => s.bottomBanner);
   const active = dialogs.length > 0 || (topBanner !== null && !topBanner.leaving);
 
-  // Registered while something shows, so it runs before the pages' own back handlers.
+  // Registered while something shows, so it runs before the pages' own back handlers. The web
+  // has no back key: Escape stands in for it.
   useEffect(() => {
     if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (isTopBannerShowing()) {
-        closeTopRoute();
-        return true;
-      }
-      return dismissTopDialogByUser();
-    });
-    return () => subscription.remove();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackKey);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && handleBackKey()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKey);
+    };
   }, [active]);
 
   // Nothing to show: no layer over the page (an empty full-screen layer still hides the page from

@@ -167,11 +167,12 @@ describe('the please-wait dialog of a flow', () => {
 
 describe('dismissal by a tap outside or the back key', () => {
   it.each([
-    ['alert dialog', true, () => showAlertDialog({ ...base, buttonText: 'Go', onPressed: () => {} })],
-    ['logout form', true, () => showLogoutDialog(() => {})],
-    ['please-wait form', false, () => showPleaseWaitDialog()],
-    ['no-internet form', false, () => showNoInternetDialog(() => {})],
-  ])('%s: dismissible=%s', (_name, dismissible, open) => {
+    ['alert dialog', true, true, () => showAlertDialog({ ...base, buttonText: 'Go', onPressed: () => {} })],
+    ['logout form', true, true, () => showLogoutDialog(() => {})],
+    ['please-wait form', false, false, () => showPleaseWaitDialog()],
+    ['no-internet form', false, false, () => showNoInternetDialog(() => {})],
+    ['dialog kept by a tap outside', false, true, () => showDialog(() => <Text>ad</Text>, { dismissible: false, closesOnBackKey: true })],
+  ])('%s: a tap outside closes it: %s; the back key: %s', (_name, dismissible, closesOnBackKey, open) => {
     render(<OverlayHost />);
     act(() => {
       open();
@@ -190,7 +191,7 @@ describe('dismissal by a tap outside or the back key', () => {
       consumed = pressBack();
     });
     expect(consumed).toBe(true);
-    expect(openDialogs()).toBe(dismissible ? 0 : 1);
+    expect(openDialogs()).toBe(closesOnBackKey ? 0 : 1);
   });
 
   it('shows the please-wait texts from the translation table', () => {

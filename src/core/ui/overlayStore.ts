@@ -12,8 +12,10 @@ export interface DialogHandle {
 
 export interface DialogEntry {
   id: number;
-  /** A tap outside or the back key closes it. */
+  /** A tap outside closes it. */
   dismissible: boolean;
+  /** The back key (Escape on the web) closes it. */
+  closesOnBackKey: boolean;
   /** Centred over the page (dialogs), or along the bottom edge at full width (sheets). */
   placement: DialogPlacement;
   render: (handle: DialogHandle) => ReactNode;
@@ -75,14 +77,19 @@ function removeDialog(id: number): void {
   overlayStore.setState({ dialogs: dialogs.filter((d) => d.id !== id) });
 }
 
+export interface DialogOptions {
+  /** A tap outside closes it; true unless given. */
+  dismissible?: boolean;
+  /** The back key (Escape on the web) closes it; as `dismissible` unless given. */
+  closesOnBackKey?: boolean;
+  placement?: DialogPlacement;
+}
+
 /**
  * Shows any dialog body over the current page (the alert dialog, the language dialog, sheets).
  * The body is drawn by the overlay host over a dimmed backdrop.
  */
-export function showDialog(
-  render: (handle: DialogHandle) => ReactNode,
-  options: { dismissible?: boolean; placement?: DialogPlacement } = {},
-): DialogHandle {
+export function showDialog(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
   const id = nextId++;
   const handle: DialogHandle = {
     close: () => removeDialog(id),
@@ -90,17 +97,33 @@ export function showDialog(
       return overlayStore.getState().dialogs.some((d) => d.id === id);
     },
   };
-  const entry: DialogEntry = { id, dismissible: options.dismissible ?? true, placement: options.placement ?? 'center', render, handle };
+  const dismissible = options.dismissible ?? true;
+  const entry: DialogEntry = {
+    id,
+    dismissible,
+    closesOnBackKey: options.closesOnBackKey ?? dismissible,
+    placement: options.placement ?? 'center',
+    render,
+    handle,
+  };
   overlayStore.setState({ dialogs: [...overlayStore.getState().dialogs, entry] });
   return handle;
 }
 
-/** A tap on the backdrop or the back key: closes the top dialog when it allows that. Returns true when a dialog took the event. */
-export function dismissTopDialogByUser(): boolean {
+/**
+ * The back key (Escape on the web) while something shows over the page: a showing top banner is
+ * dismissed; otherwise the top dialog closes when it allows that. Returns true when the overlay
+ * took the key (a dialog that stays takes it too, so the page beneath does not go back).
+ */
+export function handleBackKey(): boolean {
+  if (isTopBannerShowing()) {
+    dismissTopBanner();
+    return true;
+  }
   const { dialogs } = overlayStore.getState();
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
-  if (top.dismissible) removeDialog(top.id);
+  if (top.closesOnBackKey) removeDialog(top.id);
   return true;
 }
 
