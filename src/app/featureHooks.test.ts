@@ -1,9 +1,9 @@
 import { queryClientFor } from '@/core/query';
-import type { FeatureDescriptor } from '@/core/feature';
+import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 import { customerScope } from '@/core/state';
 import { DynamicAds } from '@/models';
 
-import { openNotification, popupAdLoaderOf, prefetchAll } from './featureHooks';
+import { openNotification, popupAdLoaderOf, prefetchAll, startHomeTasks } from './featureHooks';
 import { startShellOnce } from './shell/shellStart';
 
 const log: string[] = [];
@@ -86,6 +86,37 @@ describe('the online start', () => {
     const loader = popupAdLoaderOf([{ name: 'account' }, { name: 'catalog', popupAdLoader: async () => ad }]);
     await expect(loader!()).resolves.toBe(ad);
     expect(popupAdLoaderOf([{ name: 'account' }])).toBeNull();
+  });
+});
+
+describe('the home start', () => {
+  const task = (name: string, rank: number, run: () => unknown = () => void log.push(name)) => ({ name, rank, run: () => void run() });
+
+  it('starts every feature\'s tasks by rank, whatever order the features are listed in; one that throws or hangs stops none', async () => {
+    startHomeTasks([
+      { name: 'catalog', homeStart: [task('popup', HomeStartRank.popupAd), task('recent', HomeStartRank.recentlyViewed), task('package', HomeStartRank.packageInfo)] },
+      { name: 'quiet' },
+      {
+        name: 'checkout',
+        homeStart: [
+          task('cart', HomeStartRank.cartRefresh, () => {
+            log.push('cart');
+            throw new Error('offline');
+          }),
+        ],
+      },
+      { name: 'chat', homeStart: [task('messages', HomeStartRank.messageListener, () => new Promise(() => void log.push('messages')))] },
+    ]);
+    await flush();
+    expect(log).toEqual(['messages', 'package', 'cart', 'recent', 'popup']);
+  });
+
+  it('keeps the list order among equal ranks', () => {
+    startHomeTasks([
+      { name: 'b', homeStart: [task('b1', 5), task('b2', 1)] },
+      { name: 'a', homeStart: [task('a1', 5)] },
+    ]);
+    expect(log).toEqual(['b2', 'b1', 'a1']);
   });
 });
 

@@ -38,6 +38,17 @@ export function startShellLoaders(list: readonly FeatureDescriptor[], extra: rea
   for (const loader of loaders) void runIsolated(`shell loader ${loader.name}`, loader.run);
 }
 
+/**
+ * `startHomeTasks`: every feature's home-start tasks in rank order (the list order among equal
+ * ranks), each started on its own: one that throws or never ends stops none of the others.
+ */
+export function startHomeTasks(list: readonly FeatureDescriptor[]): void {
+  const tasks = list
+    .flatMap((feature) => (feature.homeStart ?? []).map((task) => ({ name: `${feature.name} ${task.name}`, rank: task.rank, run: () => task.run() })))
+    .sort((a, b) => a.rank - b.rank);
+  for (const task of tasks) void runIsolated(`home start ${task.name}`, task.run);
+}
+
 /** Every feature's resume work, each on its own; resolves when all have ended. */
 export async function runOnResume(list: readonly FeatureDescriptor[]): Promise<void> {
   await Promise.all(list.map((feature) => (feature.onResume ? runIsolated(`${feature.name} resume`, feature.onResume) : undefined)));

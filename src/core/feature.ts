@@ -9,6 +9,31 @@ export interface ShellLoader {
 }
 
 /**
+ * The places of the home page's start tasks, so they run in this order whichever feature gives
+ * them and whatever order the features are listed in.
+ */
+export const HomeStartRank = {
+  /** The signed-in customer's chat-message listener. */
+  messageListener: 10,
+  /** The installed app's package information, for the drawer's "Version" row. */
+  packageInfo: 20,
+  /** The cart's lines checked against the server. */
+  cartRefresh: 30,
+  /** The recently viewed products fetched afresh. */
+  recentlyViewed: 40,
+  /** The popup ad, once per run. */
+  popupAd: 50,
+} as const;
+
+/** Work a feature hands the home page, started after the page's first frame (none awaited). */
+export interface HomeStartTask {
+  readonly name: string;
+  /** Lower ranks start first (`HomeStartRank`). */
+  readonly rank: number;
+  run(): void | Promise<void>;
+}
+
+/**
  * What a feature folder hands the app, exported once from its index.ts. The app names every
  * descriptor in one list; start-up, the shell and the app lifecycle loop over it, each hook on its
  * own: one that fails is logged and never stops the others.
@@ -19,6 +44,8 @@ export interface FeatureDescriptor {
   readonly prefetch?: (queryClient: QueryClient) => void;
   /** Started when the tab shell first opens, once per run, none awaited. */
   readonly shellLoaders?: readonly ShellLoader[];
+  /** Started after the first frame of each home page, in rank order across features, none awaited. */
+  readonly homeStart?: readonly HomeStartTask[];
   /** Runs one second after each return of the app to the foreground. */
   readonly onResume?: () => void | Promise<void>;
   /** Runs once a signed-in customer has signed out and the app is a guest again. */
