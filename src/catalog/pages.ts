@@ -5,7 +5,9 @@
  */
 export { CategoryByIdRoute, CategoryRoute } from './categories/CategoryScreen';
 export { ProductListRoute } from './lists/ProductListScreen';
-export { ProductPlaceholderScreen as ProductRoute } from './product/ProductPlaceholderScreen';
+export { ProductDetailRoute as ProductRoute } from './product/ProductDetailScreen';
+export { ProductGalleryRoute } from './product/ProductImageGallery';
+export { ComingSoonPage as ComingSoonRoute } from '@/core/ui/views/ComingSoonPage';
 export { SearchScreen } from './search/SearchScreen';
 export { ShopRoute } from './shops/ShopScreen';
 export { VideoProductsScreen } from './shops/VideoProductsScreen';

@@ -8,10 +8,11 @@ import { textStyles, useScale } from '@/core/theme';
 import { useCartLineCount } from './cartStore';
 
 /**
- * The Cart tab. The cart rows and checkout arrive with checkout; for now it tells what it holds.
- * Empty, it shows the recently viewed products under that, newest first (loaded when first shown).
+ * The Cart tab, and the same page pushed over the shell with a back arrow (`withBack`). The cart
+ * rows and checkout arrive with checkout; for now it tells what it holds. Empty, it shows the
+ * recently viewed products under that, newest first (loaded when first shown).
  */
-export function CartScreen() {
+export function CartScreen({ withBack = false }: { withBack?: boolean }) {
   const t = useT();
   const lines = useCartLineCount();
   const viewed = useRecentlyViewed().length > 0;
@@ -19,7 +20,7 @@ export function CartScreen() {
   useScale();
   if (lines > 0) {
     return (
-      <TabPage title={t('My cart')} testID="cart-page">
+      <TabPage title={t('My cart')} testID="cart-page" withBack={withBack}>
         <View style={styles.center}>
           <Text style={[textStyles.body(14), styles.text]}>{`${lines}`}</Text>
         </View>
@@ -28,7 +29,7 @@ export function CartScreen() {
   }
   const withViewed = viewed && shown;
   return (
-    <TabPage title={t('My cart')} testID="cart-page">
+    <TabPage title={t('My cart')} testID="cart-page" withBack={withBack}>
       <ScrollView contentContainerStyle={withViewed ? styles.scroll : styles.fill}>
         <View style={withViewed ? styles.emptyAbove : styles.center}>
           <Text style={[textStyles.body(14), styles.text]}>{t('Your shopping cart is empty')}</Text>
@@ -37,6 +38,11 @@ export function CartScreen() {
       </ScrollView>
     </TabPage>
   );
+}
+
+/** Route "cart": the cart as a page of its own, opened from the product page. */
+export function CartPage() {
+  return <CartScreen withBack />;
 }
 
 const styles = StyleSheet.create({

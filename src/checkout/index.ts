@@ -9,5 +9,6 @@ export const checkoutFeature: FeatureDescriptor = {
 };
 
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';
-export { CartScreen } from './CartScreen';
+export { CartPage, CartScreen } from './CartScreen';
 export { buyNowLine, openBuyNowCheckout } from './buyNowHandOver';
+export { BADGE_DIAMETER, badgeFontSize, CartBadge } from './CartBadge';

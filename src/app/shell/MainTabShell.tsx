@@ -7,31 +7,17 @@ import { useStore } from 'zustand';
 import { AccountTab } from '@/account';
 import { CategoriesScreen, HomeScreen } from '@/catalog';
 import { ChatTabScreen } from '@/chat';
-import { CartScreen, useCartLineCount } from '@/checkout';
+import { CartBadge, CartScreen } from '@/checkout';
 import { mainTabStore, TabIndex } from '@/core/navigation';
-import { colors, poppins, sp } from '@/core/theme';
+import { colors, poppins } from '@/core/theme';
 import { TabShownContext, TintedAssetImage } from '@/core/ui';
 
 import { startShellOnce } from './shellStart';
-import { BADGE_DIAMETER, badgeFontSize, onShellBack, TABS } from './tabs';
+import { onShellBack, TABS } from './tabs';
 
 const PAGES: readonly ComponentType[] = [HomeScreen, CategoriesScreen, ChatTabScreen, CartScreen, AccountTab];
 
-/** The cart's line count in a red circle; a long number is drawn smaller so it stays inside. */
-function CartBadge({ count }: { count: number }) {
-  if (count < 1) return null;
-  const text = String(count);
-  return (
-    <View style={styles.badge} testID="cart-badge" accessibilityLabel={text}>
-      <Text style={[styles.badgeText, { fontSize: badgeFontSize(text, sp(10)) }]} numberOfLines={1} adjustsFontSizeToFit>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 export function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
-  const cartLines = useCartLineCount();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -57,7 +43,7 @@ export function TabBar({ index, onTap }: { index: number; onTap: (index: number)
                 size={100}
                 style={{ width: tab.iconSize, height: tab.iconSize }}
               />
-              {i === TabIndex.cart ? <CartBadge count={cartLines} /> : null}
+              {i === TabIndex.cart ? <CartBadge /> : null}
             </View>
             <Text style={[styles.label, { color: labelColor }]}>{tab.label}</Text>
           </Pressable>
@@ -123,16 +109,4 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingVertical: 4 },
   label: { fontFamily: poppins(400), fontSize: 12, marginTop: 2 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -10,
-    width: BADGE_DIAMETER,
-    height: BADGE_DIAMETER,
-    borderRadius: BADGE_DIAMETER / 2,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontFamily: poppins(700) },
 });

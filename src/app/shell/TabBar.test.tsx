@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cartStore } from '@/checkout';
+import { BADGE_DIAMETER, badgeFontSize, cartStore } from '@/checkout';
 import { CartProduct, Product } from '@/models';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { TabBar } from './MainTabShell';
-import { BADGE_DIAMETER, badgeFontSize } from './tabs';
 
 function line(id: number, qty: number) {
   const product = Product.fromJson({ id, name: `P${id}`, sell_price: 1000, quantity: 10 });

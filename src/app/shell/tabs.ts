@@ -31,15 +31,3 @@ export function onShellBack(index: number, setIndex: (index: number) => void): b
   }
   return false;
 }
-
-/** The cart badge: a circle of radius 9. */
-export const BADGE_DIAMETER = 18;
-
-/**
- * The font size that keeps the badge's number inside its circle: `base` up to two digits, then
- * smaller in step with the digits (a digit of Poppins bold is about 0.6 em wide).
- */
-export function badgeFontSize(text: string, base: number): number {
-  const room = BADGE_DIAMETER - 3;
-  return Math.min(base, room / (0.6 * Math.max(text.length, 1)));
-}

@@ -23,6 +23,7 @@ export const keysShownAsWritten = [
   'items: 2345',
   'Reviews: 12',
   'ratings: 4.5/5',
+  'Something went wrong!',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -12,6 +12,8 @@ export const routes = {
   home: (): Href => '/home',
   /** A product's page. */
   product: (id: number): Href => `/product/${id}`,
+  /** A product's feature photos full screen, zoomable, from the first. */
+  productGallery: (id: number): Href => `/product-gallery/${id}`,
   /** The page of a top category of the tree, its sub-categories as tabs. */
   category: (id: number): Href => `/category/${id}`,
   /** The same page for a category known only by its id (an ad names it): the category is fetched. */
@@ -29,6 +31,10 @@ export const routes = {
   shop: (id: number): Href => `/shop/${id}`,
   /** A video product's page; `viewCount` is the count its card showed, shown again there. */
   video: (id: number, viewCount = ''): Href => `/video/${id}?views=${encodeURIComponent(viewCount)}`,
+  /** The cart as a page of its own (the product page opens it). */
+  cart: (): Href => '/cart',
+  /** A page of what is yet to come (the product page's chat for now). */
+  comingSoon: (): Href => '/coming-soon',
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -46,6 +46,8 @@ export const colors = {
   onPrimary: '#000000',
   /** Deep-orange text on white (the primary colour itself reads at 3.2:1: pictures only). */
   primaryText: deepOrange[900],
+  /** Blue text on white (an action in a row): blue 800, at 5.8:1 (blue 500 reads at 3.1:1). */
+  textBlue: '#1565C0',
   /** Secondary text on white, at 4.9:1. */
   textSecondary: '#707070',
   background: '#FFFFFF',

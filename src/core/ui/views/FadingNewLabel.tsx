@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { fonts } from '@/core/theme';
 
@@ -7,10 +7,37 @@ import { fonts } from '@/core/theme';
 export const FADE_HALF_MS = 1000;
 export const FADE_PAUSE_MS = 100;
 
-/** The word "New", fading in and out for as long as it is shown; a tap runs onTap. */
+/** Whether the customer has asked the phone (or the browser) for less motion; follows changes. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => live && setReduce(enabled),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+/**
+ * The word "New", fading in and out for as long as it is shown; a tap runs onTap. For a customer
+ * who asked for less motion it stands still, fully shown: blinking that never ends is hard to read
+ * for some and cannot be stopped otherwise.
+ */
 export function FadingNewLabel({ color, size, onTap }: { color: string; size: number; onTap: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    if (reduceMotion) {
+      opacity.setValue(1);
+      return;
+    }
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
@@ -21,7 +48,7 @@ export function FadingNewLabel({ color, size, onTap }: { color: string; size: nu
     );
     loop.start();
     return () => loop.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
   return (
     <Pressable onPress={onTap} accessibilityRole="button" hitSlop={14}>
       <Animated.Text style={[styles.text, { color, fontSize: size, opacity }]}>New</Animated.Text>

@@ -29,6 +29,7 @@ const glyphs = {
   remove: 0xe15b,
   replay: 0xe042,
   search: 0xe8b6,
+  share: 0xe80d,
   stars: 0xe8d0,
   visibility: 0xe8f4,
   'warning-amber': 0xf083,

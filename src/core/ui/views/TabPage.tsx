@@ -1,8 +1,19 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, textStyles, useScale } from '@/core/theme';
+import { navigation } from '@/core/navigation';
+import { appTheme, colors, textStyles, useScale } from '@/core/theme';
+
+import { MaterialIcons } from './MaterialIcons';
+
+export interface TabPageProps {
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+  /** The same page pushed over the shell (the cart from the product page): a back arrow before the title. */
+  withBack?: boolean;
+}
 
 /** Whether a tab page is the one the shell shows; a page outside the shell always shows. */
 export const TabShownContext = createContext(true);
@@ -19,12 +30,17 @@ export function useShownOnce(): boolean {
 }
 
 /** A tab page of the main shell: its title bar over its body. */
-export function TabPage({ title, children, testID }: { title: string; children?: ReactNode; testID?: string }) {
+export function TabPage({ title, children, testID, withBack = false }: TabPageProps) {
   const insets = useSafeAreaInsets();
   useScale();
   return (
     <View style={styles.page} testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, withBack && styles.barWithBack, { paddingTop: insets.top }]}>
+        {withBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} hitSlop={6}>
+            <MaterialIcons name="arrow-back" size={24} color={appTheme.appBar.iconColor} />
+          </Pressable>
+        ) : null}
         <Text style={textStyles.appBarTitle()} accessibilityRole="header">
           {title}
         </Text>
@@ -44,5 +60,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
+  barWithBack: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24, marginRight: 8 },
   body: { flex: 1 },
 });

@@ -15,6 +15,8 @@ export interface PictureViewProps {
   style?: StyleProp<ImageStyle>;
   onLoad?: () => void;
   onError?: () => void;
+  /** The share of a network picture loaded so far (0 to 1), where the platform reports it (phones). */
+  onProgress?: (share: number) => void;
   testID?: string;
   accessible?: boolean;
   accessibilityLabel?: string;
