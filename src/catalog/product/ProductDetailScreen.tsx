@@ -1,22 +1,50 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { StoreApi } from 'zustand/vanilla';
 
+import { useT } from '@/core/i18n';
 import { navigation, routes } from '@/core/navigation';
-import { colors, poppins, screenWidth, sp, useScale } from '@/core/theme';
-import { closeTopRoute, MaterialIcons } from '@/core/ui';
+import { colors, poppins, screenWidth, sp, textStyles, useScale } from '@/core/theme';
+import { cardDecorationStyle, closeTopRoute, MaterialIcons } from '@/core/ui';
 import type { Product } from '@/models';
+import { HtmlView, ProductVideoPlayer } from '@/platform/webView';
 
+import { useRememberViewedProduct } from '../recent/rememberViewedProduct';
+import { shareProduct } from '../share/shareProduct';
+import { addDetailToCart } from './detailCart';
 import { DescriptionPhoto } from './DescriptionPhoto';
 import { ProductBottomBar } from './ProductBottomBar';
-import { BAR_EXPANDED, descriptionPhotos, featurePhotos, isBarTitleShown, similarCategoryId, TOOLBAR_HEIGHT } from './productDetailRules';
+import {
+  BAR_EXPANDED,
+  descriptionPhotos,
+  featurePhotos,
+  hasDetail,
+  isBarTitleShown,
+  similarCategoryId,
+  TOOLBAR_HEIGHT,
+  wholesaleTiers,
+} from './productDetailRules';
 import { parseProductId } from './productId';
 import { ProductImageCarousel } from './ProductImageCarousel';
 import { ProductInfoCard } from './ProductInfoCard';
+import { useNewProductPageState, type ProductPageState } from './productPageState';
 import { ProductQueryStates, SomethingWentWrongPage } from './ProductQueryStates';
+import { openQuantitySheet } from './QuantitySheet';
 import { SimilarProductsSection } from './SimilarProductsSection';
+import { TierChip } from './TierChip';
+import { hasVariants } from './variantRules';
+import { openVariantSheet } from './VariantSheet';
 
 /** How far before the bar is fully collapsed its white background starts to fade in. */
 const BAR_FADE = 40;
@@ -48,38 +76,111 @@ function CollapsingBar({ name, scrollY, titleShown }: { name: string; scrollY: A
   );
 }
 
+/** "Wholesale" over the product's tiers, one chip a third of the screen wide each; tapping one changes nothing. */
+function WholesaleBlock({ product }: { product: Product }) {
+  const t = useT();
+  const tiers = wholesaleTiers(product);
+  if (tiers.length === 0) return null;
+  return (
+    <View style={styles.block} testID="product-wholesale">
+      <Text style={[textStyles.semiBold(15), styles.blockTitle]} accessibilityRole="header">
+        {t('Wholesale')}
+      </Text>
+      <Animated.ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiers}>
+        {tiers.map((tier, index) => (
+          <TierChip key={`${tier.id}-${index}`} tier={tier} testID={`product-tier-${index}`} />
+        ))}
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+/** The card that opens the variant sheet with both of its buttons. */
+function VariantsRow({ onPress }: { onPress: () => void }) {
+  const t = useT();
+  useScale();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.variantsRow} testID="product-variants-row">
+      <Text style={[textStyles.body(14), styles.variantsText]} numberOfLines={2}>
+        {[t('Color'), t('Size'), t('Other')].join(', ')}
+      </Text>
+      <Text style={[textStyles.medium(14), styles.select]}>{t('Select')}</Text>
+    </Pressable>
+  );
+}
+
+/** "Product Detail" over a divider and the product's HTML description. */
+function DescriptionBlock({ html }: { html: string }) {
+  const t = useT();
+  return (
+    <View style={styles.block} testID="product-description">
+      <Text style={[textStyles.semiBold(15), styles.blockTitle]} accessibilityRole="header">
+        {t('Product Detail')}
+      </Text>
+      <View style={styles.divider} />
+      <HtmlView html={html} title={t('Product Detail')} testID="product-detail-html" />
+    </View>
+  );
+}
+
+/**
+ * What the bottom bar's two buttons do: a product without variants goes into the cart at once
+ * ("Add To Cart") or asks for its quantity ("Buy Now"); one with variants opens the variant sheet
+ * with only the button pressed.
+ */
+function bottomBarActions(state: StoreApi<ProductPageState>, product: Product) {
+  const variants = hasVariants(product);
+  return {
+    addToCart: () =>
+      variants ? openVariantSheet(state, product, { showAddToCart: true, showBuyNow: false }) : addDetailToCart(state, product),
+    buyNow: () => (variants ? openVariantSheet(state, product, { showAddToCart: false, showBuyNow: true }) : openQuantitySheet(state, product)),
+  };
+}
+
 /** A loaded product's page: the photos under a collapsing bar, the product's details, and the bottom bar. */
 export function ProductDetailPage({ product }: { product: Product }) {
   useScale();
+  useRememberViewedProduct(product);
+  const state = useNewProductPageState();
+  const pageRef = useRef<View>(null);
   const [width, setWidth] = useState(() => screenWidth());
   const [scrollY] = useState(() => new Animated.Value(0));
   const [titleShown, setTitleShown] = useState(false);
-  const shownRef = useRef(false);
   const insets = useSafeAreaInsets();
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: Platform.OS !== 'web',
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const shown = isBarTitleShown(event.nativeEvent.contentOffset.y);
-      if (shown !== shownRef.current) {
-        shownRef.current = shown;
-        setTitleShown(shown);
-      }
-    },
-  });
+  // The bar's title follows the scroll; the listener goes with the page.
+  useEffect(() => {
+    const listener = scrollY.addListener(({ value }) => setTitleShown(isBarTitleShown(value)));
+    return () => scrollY.removeListener(listener);
+  }, [scrollY]);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' });
 
   const photos = featurePhotos(product);
   const openGallery = photos.length > 0 ? () => navigation.push(routes.productGallery(product.id)) : () => undefined;
   const categoryId = similarCategoryId(product);
+  const actions = bottomBarActions(state, product);
+  const share = () => {
+    // The share sheet rises from the page on a tablet; the web's sheet has no anchor.
+    const anchor = Platform.OS === 'web' || pageRef.current === null ? null : findNodeHandle(pageRef.current);
+    void shareProduct(product, anchor ?? undefined);
+  };
 
   return (
     <GestureHandlerRootView style={styles.page}>
-      <View style={styles.page} testID="product-page" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View ref={pageRef} style={styles.page} testID="product-page" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="product-scroll">
           <View style={[styles.expanded, { height: BAR_EXPANDED + insets.top }]}>
             <ProductImageCarousel product={product} width={width} onOpen={openGallery} />
           </View>
-          <ProductInfoCard product={product} onShare={() => undefined} />
+          <ProductInfoCard product={product} onShare={share} />
+          <WholesaleBlock product={product} />
+          {product.youtube_url ? (
+            <View style={styles.video}>
+              <ProductVideoPlayer url={product.youtube_url} title={product.name} />
+            </View>
+          ) : null}
+          {hasVariants(product) ? <VariantsRow onPress={() => openVariantSheet(state, product, { showAddToCart: true, showBuyNow: true })} /> : null}
+          {hasDetail(product) ? <DescriptionBlock html={product.detail ?? ''} /> : null}
           {descriptionPhotos(product).map((address, index) => (
             <DescriptionPhoto key={`${index}-${address}`} address={address} label={`${product.name} ${index + 1}`} />
           ))}
@@ -87,7 +188,7 @@ export function ProductDetailPage({ product }: { product: Product }) {
           <View style={styles.end} />
         </Animated.ScrollView>
         <CollapsingBar name={product.name} scrollY={scrollY} titleShown={titleShown} />
-        <ProductBottomBar onAddToCart={() => undefined} onBuyNow={() => undefined} />
+        <ProductBottomBar onAddToCart={actions.addToCart} onBuyNow={actions.buyNow} />
       </View>
     </GestureHandlerRootView>
   );
@@ -109,6 +210,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   expanded: { overflow: 'hidden', backgroundColor: colors.white },
   end: { height: 16 },
+  block: { marginHorizontal: 8, marginTop: 12 },
+  blockTitle: { marginBottom: 6 },
+  tiers: { flexDirection: 'row' },
+  video: { marginTop: 12 },
+  variantsRow: {
+    ...cardDecorationStyle,
+    height: 80,
+    marginHorizontal: 8,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  variantsText: { flex: 1 },
+  select: { color: colors.textBlue, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginBottom: 6 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barBackground: { backgroundColor: colors.white, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },

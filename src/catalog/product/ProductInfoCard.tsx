@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/core/i18n';
 import { colors, poppins, sp, useScale } from '@/core/theme';
 import { cardDecorationStyle, MaterialIcons } from '@/core/ui';
 import type { Product } from '@/models';
@@ -12,7 +11,6 @@ import { infoCardPrice } from './productDetailRules';
  * lines, and the price (the promotion's price first, the old price struck through after it).
  */
 export function ProductInfoCard({ product, onShare }: { product: Product; onShare: () => void }) {
-  const t = useT();
   useScale();
   const { price, struck } = infoCardPrice(product);
   return (
@@ -21,7 +19,7 @@ export function ProductInfoCard({ product, onShare }: { product: Product; onShar
         <Text style={[styles.code, { fontSize: sp(12) }]} testID="product-code">
           {product.product_code ?? ''}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Share')} onPress={onShare} style={styles.share} testID="product-share">
+        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare} style={styles.share} testID="product-share">
           <MaterialIcons name="share" size={20} color={colors.black} />
         </Pressable>
       </View>

@@ -1,5 +1,5 @@
 import { formatKyat } from '@/core/ui';
-import type { Photo, Product } from '@/models';
+import type { Photo, Product, Wholesale } from '@/models';
 
 /** The collapsing app bar: this high when open; the product's name shows once it is below `TITLE_BELOW`. */
 export const BAR_EXPANDED = 480;
@@ -62,4 +62,9 @@ export function descriptionPhotos(product: Product): string[] {
 /** The category of the similar products: the product's first category, or null without one. */
 export function similarCategoryId(product: Product): number | null {
   return product.categories?.[0]?.category_id ?? null;
+}
+
+/** The product's wholesale tiers in list order (null entries left out). */
+export function wholesaleTiers(product: Product): Wholesale[] {
+  return (product.wholesale ?? []).filter((tier): tier is Wholesale => tier !== null);
 }

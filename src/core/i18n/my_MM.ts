@@ -61,7 +61,6 @@ export const my_MM = translationTable({
   'Other': 'အခြား',
   'Select': 'ရွေးချယ်ပါ',
   'Similar Product': 'ဆင်တူပစ္စည်းများ',
-  'Share': 'မျှဝေရန်',
   'Your shopping cart is empty': 'သင့်ဈေးဝယ်ခြင်းတောင်းထဲတွင် ပစ္စည်းမရှိပါ',
   'Just For You': 'သင့်အတွက် သီးသန့်',
   'Shop Now': 'ယခုပင် ဝယ်ယူပါ',
