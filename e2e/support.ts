@@ -80,9 +80,15 @@ async function stats(request: APIRequestContext) {
 /** The accessibility rules every screen meets: WCAG 2.1 levels A and AA. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/**
+ * Frames whose document runs no script (the filtered HTML of a product's description): axe-core
+ * cannot run in them (its timers never fire there) and would wait for them for good.
+ */
+const scriptlessFrames = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+
 /** Fails on every serious or critical WCAG 2.1 A/AA violation of what the page shows now. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).exclude(scriptlessFrames).analyze();
   const blocking = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`);

@@ -45,6 +45,7 @@ import { SimilarProductsSection } from './SimilarProductsSection';
 import { TierChip } from './TierChip';
 import { hasVariants } from './variantRules';
 import { openVariantSheet } from './VariantSheet';
+import { roundButtonStyle } from './roundButton';
 
 /** How far before the bar is fully collapsed its white background starts to fade in. */
 const BAR_FADE = 40;
@@ -170,7 +171,7 @@ export function ProductDetailPage({ product }: { product: Product }) {
       <View ref={pageRef} style={styles.page} testID="product-page" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="product-scroll">
           <View style={[styles.expanded, { height: BAR_EXPANDED + insets.top }]}>
-            <ProductImageCarousel product={product} width={width} onOpen={openGallery} />
+            <ProductImageCarousel product={product} width={width} height={BAR_EXPANDED + insets.top} onOpen={openGallery} />
           </View>
           <ProductInfoCard product={product} onShare={share} />
           <WholesaleBlock product={product} />
@@ -229,14 +230,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barBackground: { backgroundColor: colors.white, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: roundButtonStyle('rgba(255, 255, 255, 0.85)', 0),
   backSpace: { width: 44 },
   title: { flex: 1, textAlign: 'center', fontFamily: poppins(700), color: colors.black, marginHorizontal: 8 },
 });

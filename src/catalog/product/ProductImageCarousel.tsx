@@ -11,8 +11,6 @@ import { productPicture } from '../tiles/productPicture';
 import { FavouriteButton } from '../wishlist/FavouriteButton';
 import { featurePhotos, litDotIndex } from './productDetailRules';
 
-/** Photos are 11 wide for 14 high. */
-export const CAROUSEL_ASPECT = 11 / 14;
 const PHOTO_DECODE_SIZE = 500;
 const DOT = 8;
 
@@ -22,15 +20,16 @@ function configurePan(gesture: CarouselPanGesture): void {
 }
 
 /**
- * The product's feature photos, one per screen width, 11 : 14, wrapping round at both ends, with
- * a dot per photo (the current photo's dot lit) and the heart. It starts at the first photo; a tap
+ * The product's feature photos, one per screen width, filling the open bar (`width` by `height`;
+ * a photo of 11 : 14 is cut a little at its edges rather than leave a white band under it on a
+ * narrow screen, or lose its bottom and its dots on a wide one), wrapping round at both ends, with a
+ * dot per photo (the current photo's dot lit) and the heart. It starts at the first photo; a tap
  * on a photo runs `onOpen` (the gallery). A product without feature photos shows its picture, or
  * the brand placeholder, and nothing to open.
  */
-export function ProductImageCarousel({ product, width, onOpen }: { product: Product; width: number; onOpen: () => void }) {
+export function ProductImageCarousel({ product, width, height, onOpen }: { product: Product; width: number; height: number; onOpen: () => void }) {
   const photos = featurePhotos(product);
   const [current, setCurrent] = useState(0);
-  const height = width / CAROUSEL_ASPECT;
   const lit = litDotIndex(photos, current);
 
   return (

@@ -12,6 +12,7 @@ import { closeTopRoute, MaterialIcons, Picture } from '@/core/ui';
 import { featurePhotos, type ShownPhoto } from './productDetailRules';
 import { parseProductId } from './productId';
 import { ProductQueryStates, SomethingWentWrongPage } from './ProductQueryStates';
+import { roundButtonStyle } from './roundButton';
 
 const SPINNER = 20;
 const DOT = 9;
@@ -136,15 +137,5 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.grey },
   currentDot: { backgroundColor: colors.primary },
-  back: {
-    position: 'absolute',
-    left: 8,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
-  },
+  back: { ...roundButtonStyle(colors.white, 0.25), position: 'absolute', left: 8 },
 });

@@ -5,6 +5,7 @@ import { cardDecorationStyle, MaterialIcons } from '@/core/ui';
 import type { Product } from '@/models';
 
 import { infoCardPrice } from './productDetailRules';
+import { roundButtonStyle } from './roundButton';
 
 /**
  * The card under the photos: the product code with the share button, the name in up to three
@@ -44,15 +45,7 @@ const styles = StyleSheet.create({
   card: { ...cardDecorationStyle, marginHorizontal: 8, marginTop: 8, padding: 10 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: { fontFamily: poppins(400), color: colors.textSecondary, flexShrink: 1 },
-  share: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  },
+  share: roundButtonStyle(),
   name: { fontFamily: poppins(500), color: colors.text, marginTop: 4 },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 5, marginTop: 4 },
   price: { fontFamily: poppins(600), color: colors.priceRed },
