@@ -103,7 +103,8 @@ for (const language of ['my', 'en'] as const) {
     const id = ((await tile.getAttribute('data-testid')) ?? '').replace('product-tile-', '');
     await tile.getByRole('button').first().click();
     await expect(page).toHaveURL(new RegExp(`/product/${id}$`));
-    await expect(page.getByTestId('product-page-title')).toContainText(id);
+    const { data: product } = await shop.json<{ data: { name: string } }>(request, `/api/products/${id}`);
+    await expect(page.getByTestId('product-name')).toHaveText(product.name);
   });
 }
 

@@ -93,13 +93,14 @@ for (const language of ['my', 'en'] as const) {
   });
 }
 
-test('a tile opens the product page with its id; the heart asks to log in; the search box opens search', async ({ page }) => {
+test('a tile opens the product page with its id; the heart asks to log in; the search box opens search', async ({ page, request }) => {
   await openToShell(page);
   const tile = page.getByTestId('all-products-grid').locator('[data-testid^="product-tile-"]').first();
   const id = Number((await tile.getAttribute('data-testid'))!.slice('product-tile-'.length));
   await tile.getByRole('button').first().click();
   await expect(page).toHaveURL(new RegExp(`/product/${id}$`));
-  await expect(page.getByTestId('product-page-title')).toContainText(String(id));
+  const { data: product } = await shop.json<{ data: { name: string } }>(request, `/api/products/${id}`);
+  await expect(page.getByTestId('product-name')).toHaveText(product.name);
   await page.goBack();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 
