@@ -2,6 +2,9 @@ import type { FeatureDescriptor } from '@/core/feature';
 import { repositories } from '@/core/repositories';
 import { lazyScreen } from '@/core/ui';
 
+import { HOME_ADS_POSITION, OFFICIAL_STORES_POSITION } from './ads/adPositions';
+import { adsProvider } from './ads/adsStore';
+import { dynamicAdsProvider } from './ads/dynamicAdsQuery';
 import { categoriesQuery } from './categories/categoriesQuery';
 import { productListHolders, productListStore } from './lists/productLists';
 import { preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
@@ -11,7 +14,9 @@ import { loadRecentlyViewed } from './recent/recentlyViewedStore';
 export const catalogFeature: FeatureDescriptor = {
   name: 'catalog',
   prefetch(queryClient) {
-    // The home page's lists load first (each list loads its first page as it is made), then the tree.
+    // The home page's ads load first, then its lists (each loads its first page as it is made), then the tree.
+    void queryClient.prefetchQuery(dynamicAdsProvider(HOME_ADS_POSITION));
+    adsProvider(OFFICIAL_STORES_POSITION);
     productListStore(preOrderProductsUrl());
     for (const { level } of productLevels) productListStore(productLevelUrl(level));
     void queryClient.prefetchQuery(categoriesQuery());

@@ -28,6 +28,11 @@ function loggingRepositories() {
         fetchCategories: async () => (log.push('categories'), []),
         fetchCategory: async () => null,
       },
+      ads: {
+        fetchAds: async (position) => (log.push(`banner ads ${position}`), []),
+        fetchDynamicAds: async (position) => (log.push(`positioned ads ${position}`), []),
+        fetchPopupAd: async () => (log.push('popup ad'), null),
+      },
     }),
   );
   return log;
@@ -36,11 +41,13 @@ function loggingRepositories() {
 beforeEach(() => overrideSettingsForTests({ serverBaseUrl: BASE }));
 
 describe('the product lists', () => {
-  it('the online start loads the pre-order list, then levels 16 to 18, then the category tree', async () => {
+  it('the online start loads the carousel ads and the official stores, the pre-order list, levels 16 to 18, then the category tree', async () => {
     const log = loggingRepositories();
     catalogFeature.prefetch!(createQueryClient());
     await new Promise(process.nextTick);
     expect(log).toEqual([
+      'positioned ads 6',
+      'banner ads 2',
       '/pre-order-products 1',
       '/products/product-level/16 1',
       '/products/product-level/17 1',
