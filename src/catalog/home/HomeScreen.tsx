@@ -3,6 +3,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
+import { HomeAdsCarousel } from '../ads/HomeAdsCarousel';
+import { OfficialStoresSection } from '../ads/OfficialStoresSection';
 import { refreshRecentlyViewedOnce } from '../recent/refreshRecentlyViewed';
 import { AllProductsGrid } from './AllProductsGrid';
 import { HomeAppBar } from './HomeAppBar';
@@ -27,6 +29,12 @@ export function HomeScreen() {
     <View style={styles.page} testID="home-page">
       <HomeAppBar />
       <AllProductsGrid
+        sections={
+          <>
+            <HomeAdsCarousel />
+            <OfficialStoresSection />
+          </>
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.primary]} />}
       />
     </View>
