@@ -3,9 +3,11 @@ import { createQueryClient } from '@/core/query';
 import { installRepositories } from '@/core/repositories';
 import type { FetchedPage } from '@/core/paging';
 import type { Product } from '@/models';
+import { product } from '@/testing/products';
 import { fakeRepositories } from '@/testing/renderScreen';
 
 import { catalogFeature } from '../index';
+import { productTileData } from '../tiles/tileProduct';
 import { allProductsStore, categoryProductsStore, productListHolders, productListStore } from './productLists';
 import { preOrderProductsUrl, productLevelUrl } from './productUrls';
 
@@ -39,6 +41,7 @@ function loggingRepositories() {
 }
 
 beforeEach(() => overrideSettingsForTests({ serverBaseUrl: BASE }));
+afterEach(() => jest.restoreAllMocks());
 
 describe('the product lists', () => {
   it('the online start loads the carousel ads and the official stores, the pre-order list, levels 16 to 18, then the category tree', async () => {
@@ -69,5 +72,27 @@ describe('the product lists', () => {
     for (const holder of catalogFeature.customerStores!) holder.clear();
     expect(catalogFeature.customerStores).toEqual(productListHolders);
     expect(productListStore(preOrderProductsUrl())).not.toBe(list);
+  });
+
+  it('"All Products" keeps of each product what its tile shows, null entries in their places', async () => {
+    const pages: FetchedPage<Product>[] = [
+      { items: [product({ id: 1, temp_photo: 'https://shop.example/1.jpg', detail: '<p>Long text</p>' }), null, product({ id: 2 })], lastPage: 2 },
+      { items: null, lastPage: 2 },
+    ];
+    const fetchAllProductsPage = async (page: number) => pages[page - 1];
+    installRepositories(
+      fakeRepositories({ products: { fetchAllProductsPage, fetchCategoryProductsPage: jest.fn(), searchProducts: jest.fn(), fetchProductDetail: jest.fn() } }),
+    );
+    // Random numbers just under 1 leave each page in the order it came.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    const list = allProductsStore();
+    await new Promise(process.nextTick);
+    expect(list.getState().items).toEqual([productTileData(pages[0].items![0]!), null, productTileData(pages[0].items![2]!)]);
+    expect(list.getState().items![0]).toEqual({ id: 1, name: 'Product 1', sell_price: 10000, promotion: null, picture: 'https://shop.example/1.jpg' });
+
+    // A reply without a list ends the paging as it does for the other lists.
+    await list.getState().load();
+    expect(list.getState()).toMatchObject({ isLoading: false, loadedPage: 2, lastPage: 2 });
+    expect(list.getState().items).toHaveLength(3);
   });
 });

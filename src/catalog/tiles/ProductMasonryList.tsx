@@ -4,12 +4,12 @@ import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, use
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { screenWidth } from '@/core/theme';
-import type { Product } from '@/models';
 
 import { drawnTiles, type DrawnTile } from './drawnTiles';
 import { ProductTile } from './ProductTile';
 import { STAGGERED_COLUMNS, STAGGERED_SPACING, staggeredMetrics, TILE_SPAN } from './staggeredLayout';
 import { tileHeightUnits, type TileGrid } from './tileHeights';
+import type { TileProduct } from './tileProduct';
 
 /** What a page can ask of its grid. */
 export interface ProductMasonryListHandle {
@@ -19,8 +19,8 @@ export interface ProductMasonryListHandle {
 
 export interface ProductMasonryListProps {
   ref?: Ref<ProductMasonryListHandle>;
-  /** The stored list; null entries are not drawn. */
-  products: readonly (Product | null)[];
+  /** The stored list (whole products, or what their tiles show); null entries are not drawn. */
+  products: readonly (TileProduct | null)[];
   /** Whose table of tile heights the list follows. */
   grid: TileGrid;
   /** Told each stored position as its tile is drawn (the paging rules count stored positions). */

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, poppins } from '@/core/theme';
 import { cardDecorationStyle, formatKyat } from '@/core/ui';
-import type { Product } from '@/models';
 
 import { FavouriteButton } from '../wishlist/FavouriteButton';
 import { discountBadgeText } from './discountBadge';
 import { openProduct } from './openProduct';
-import { productPicture } from './productPicture';
 import { ProductPictureView } from './ProductPictureView';
+import { tilePicture, type TileProduct } from './tileProduct';
 
 /** Pixels a tile's picture is decoded at. */
 export const TILE_PICTURE_SIZE = 500;
@@ -18,14 +17,15 @@ export const TILE_PICTURE_SIZE = 500;
  * The tile of every product grid: the picture, the name in up to two lines and the price (struck
  * through under the promotion's price when the product is on promotion), the discount badge and
  * the heart. It fills the box its grid gives it, less an inset of 3. A tap opens the product page.
+ * It draws a whole product or the part of one that a tile shows (`productTileData`) alike.
  */
-export const ProductTile = memo(function ProductTile({ product }: { product: Product }) {
+export const ProductTile = memo(function ProductTile({ product }: { product: TileProduct }) {
   const { promotion } = product;
   return (
     <View style={styles.card} testID={`product-tile-${product.id}`}>
       <Pressable accessibilityRole="button" style={styles.press} onPress={() => void openProduct(product.id)}>
         <View style={styles.picture}>
-          <ProductPictureView address={productPicture(product, 'temp')} size={TILE_PICTURE_SIZE} />
+          <ProductPictureView address={tilePicture(product)} size={TILE_PICTURE_SIZE} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import type { Product } from '@/models';
+import type { TileProduct } from './tileProduct';
 
 /**
  * One drawn tile of a product list whose stored entries may be null. `index` is the product's
@@ -8,7 +8,7 @@ import type { Product } from '@/models';
  * rules, which count stored positions, still fire for a page whose trigger entry is null.
  */
 export interface DrawnTile {
-  readonly product: Product;
+  readonly product: TileProduct;
   readonly index: number;
   readonly from: number;
   readonly to: number;
@@ -16,9 +16,9 @@ export interface DrawnTile {
 
 // The tile last made for each product object: a list that grows by a page gets back the very
 // tiles it already shows, while a refreshed list (newly read products) gets new ones.
-const made = new WeakMap<Product, DrawnTile>();
+const made = new WeakMap<TileProduct, DrawnTile>();
 
-function tileFor(product: Product, index: number, from: number, to: number): DrawnTile {
+function tileFor(product: TileProduct, index: number, from: number, to: number): DrawnTile {
   const old = made.get(product);
   if (old !== undefined && old.index === index && old.from === from && old.to === to) return old;
   const tile = { product, index, from, to };
@@ -27,7 +27,7 @@ function tileFor(product: Product, index: number, from: number, to: number): Dra
 }
 
 /** The tiles to draw for `products`, in list order. */
-export function drawnTiles(products: readonly (Product | null)[]): DrawnTile[] {
+export function drawnTiles(products: readonly (TileProduct | null)[]): DrawnTile[] {
   const at: number[] = [];
   products.forEach((product, index) => {
     if (product !== null) at.push(index);

@@ -13,4 +13,6 @@ export { ProductTile } from './ProductTile';
 export { STAGGERED_COLUMNS, STAGGERED_SPACING, staggeredLayout, staggeredMetrics, TILE_SPAN } from './staggeredLayout';
 export type { StaggeredItem, StaggeredMetrics, TileRect } from './staggeredLayout';
 export { hasPromotion, tileHeightUnits } from './tileHeights';
+export { productTileData, tilePicture } from './tileProduct';
+export type { ProductTileData, TileProduct } from './tileProduct';
 export type { TileGrid } from './tileHeights';

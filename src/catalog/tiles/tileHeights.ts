@@ -1,4 +1,4 @@
-import type { Product } from '@/models';
+import type { TileProduct } from './tileProduct';
 
 /** The grids that draw product tiles, each with its own table of tile heights. */
 export type TileGrid =
@@ -13,7 +13,7 @@ export type TileGrid =
 const LONG_NAME = 26;
 
 /** Whether the product is on promotion (its badge and struck price show). */
-export function hasPromotion(product: Product): boolean {
+export function hasPromotion(product: TileProduct): boolean {
   return product.promotion !== null;
 }
 
@@ -21,7 +21,7 @@ export function hasPromotion(product: Product): boolean {
  * The height of a product's tile in column widths of the four-column staggered grid. A name's
  * length counts UTF-16 code units, as `String.length` does: "ကော်ဖီ" is 6, an emoji 2.
  */
-export function tileHeightUnits(product: Product, grid: TileGrid): number {
+export function tileHeightUnits(product: TileProduct, grid: TileGrid): number {
   const short = product.name.length < LONG_NAME;
   switch (grid) {
     case 'productList':

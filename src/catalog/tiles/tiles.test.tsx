@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef, useState } from 'react';
+import { createRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { routes } from '@/core/navigation';
@@ -12,6 +12,8 @@ import { ProductGridCard } from './ProductGridCard';
 import { ProductMasonryList, type ProductMasonryListHandle } from './ProductMasonryList';
 import { ProductStaggeredGrid } from './ProductStaggeredGrid';
 import { ProductTile } from './ProductTile';
+import { tileHeightUnits, type TileGrid } from './tileHeights';
+import { productTileData } from './tileProduct';
 
 const mockPush = jest.fn();
 jest.mock('@/core/navigation/navigation', () => ({
@@ -80,6 +82,35 @@ describe('ProductTile', () => {
     fireEvent.press(screen.getByTestId('favourite-7'));
     expect(await screen.findByText(t('You need to login first'))).toBeTruthy();
     expect(mockPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('the part of a product its tile shows', () => {
+  const photo = (address: string) => ({ id: 1, photo: address, sorting_no: 1 });
+  const cover = 'https://shop.example/cover.jpg';
+  const feature = 'https://shop.example/feature.jpg';
+  it.each([
+    ['a promoted product', product({ ...promoted.toJson(), temp_photo: cover }), cover],
+    ['a product without promotion', product({ ...plain.toJson(), temp_photo: cover }), cover],
+    ['an amount off', product({ id: 10, temp_photo: cover, promotion: promotion({ discount_type: 'fixed', amount: 500, sell_price: 9500 }) }), cover],
+    ['a long name', product({ id: 11, name: 'n'.repeat(26), temp_photo: cover }), cover],
+    ['only feature photos', product({ id: 12, temp_photo: null, feature_photos: [photo(feature), photo('https://shop.example/2.jpg')] }), feature],
+    ['both pictures', product({ id: 13, temp_photo: cover, feature_photos: [photo(feature)] }), cover],
+    ['no pictures', product({ id: 14, temp_photo: ' ', feature_photos: [null] }), null],
+  ])('draws %s as the whole product does, at the same heights', (_case, whole, picture) => {
+    const part = productTileData(whole);
+    expect(part).toEqual({ id: whole.id, name: whole.name, sell_price: whole.sell_price, promotion: whole.promotion, picture });
+    for (const grid of ['productList', 'staggered', 'categoryPaged'] as TileGrid[]) {
+      expect(tileHeightUnits(part, grid)).toBe(tileHeightUnits(whole, grid));
+    }
+    const drawn = (tile: ReactElement) => {
+      const view = renderScreen(tile);
+      // What is drawn: the elements, their texts and props, without handlers and view refs.
+      const tree = JSON.stringify(view.toJSON(), (key, value: unknown) => (key === 'nativeViewRef' || typeof value === 'function' ? undefined : value));
+      view.unmount();
+      return tree;
+    };
+    expect(drawn(<ProductTile product={part} />)).toBe(drawn(<ProductTile product={whole} />));
   });
 });
 
