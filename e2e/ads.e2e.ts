@@ -6,24 +6,36 @@ import { chooseEnglish, openToShell, screenshot } from './support';
 /** The page on show of a carousel: the one drawn with its test id (the pages beside it carry none). */
 const currentPage = (carousel: Locator, prefix: string) => carousel.locator(`[data-testid^="${prefix}"]`);
 
-/** Drags a carousel one page to the left with the mouse, as a finger would swipe it. */
-async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+/** Drags a carousel one page to the left, with the mouse or with a finger on the touch screen. */
+async function swipeLeft(page: Page, carousel: Locator, by: 'mouse' | 'finger' = 'mouse'): Promise<void> {
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.075), y);
-  await page.mouse.up();
+  const xs = Array.from({ length: 9 }, (_, step) => box.x + box.width * (0.8 - step * 0.075));
+  if (by === 'mouse') {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y, id: 1 }] });
+  for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
-/** Swipes the home ads carousel on until the ad `id` is on show (the pointer on it holds the autoplay). */
+/**
+ * Swipes the home ads carousel on, by mouse and by finger in turn, until the ad `id` is on show.
+ * Each swipe restarts the 4 seconds of the autoplay, and the mouse pointer on it holds it.
+ */
 async function showAd(page: Page, id: number): Promise<Locator> {
   const carousel = page.getByTestId('home-ads-carousel');
   const ad = page.getByTestId(`home-ad-${id}`);
   await expect(currentPage(carousel, 'home-ad-')).toBeVisible();
   for (let swipe = 0; swipe < 8 && !(await ad.isVisible()); swipe++) {
     const before = await currentPage(carousel, 'home-ad-').getAttribute('data-testid');
-    await swipeLeft(page, carousel);
+    await swipeLeft(page, carousel, swipe % 2 === 0 ? 'mouse' : 'finger');
     await expect(currentPage(carousel, 'home-ad-')).not.toHaveAttribute('data-testid', before!);
     // A swipe opens nothing, even when it ends on the ad it moved along.
     await expect(page).toHaveURL(/\/home$/);
@@ -77,7 +89,7 @@ test('the ads carousel moves on by itself after 4 seconds and its dots follow', 
 });
 
 for (const language of ['my', 'en'] as const) {
-  test(`the home ads and "OFFICIAL STORES" in ${language === 'my' ? 'Burmese' : 'English'}; the stores move when swiped`, async ({ page }) => {
+  test(`the home ads and "OFFICIAL STORES" in ${language === 'my' ? 'Burmese' : 'English'}; the stores move when swiped by finger or mouse`, async ({ page }) => {
     await openToShell(page);
     if (language === 'en') {
       await chooseEnglish(page);
@@ -96,8 +108,11 @@ for (const language of ['my', 'en'] as const) {
     await expect(page.getByTestId('official-store-1')).toBeVisible();
     await expect(page.getByTestId('official-store-1').getByTestId('network-image-placeholder')).toHaveCount(0);
     await screenshot(page, `home-official-stores-${language}`);
-    await swipeLeft(page, stores);
+    await swipeLeft(page, stores, 'finger');
     await expect(page.getByTestId('official-store-2')).toBeVisible();
     await expect(page.getByTestId('official-store-1')).toHaveCount(0);
+    await swipeLeft(page, stores, 'mouse');
+    await expect(page.getByTestId('official-store-3')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
   });
 }

@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type Layout
 
 import { screenWidth } from '@/core/theme';
 import { TabShownContext } from '@/core/ui';
+import { useReduceMotion, useScreenReader } from '@/core/ui/views/accessibilitySettings';
 
 /** How long an automatic move to the next page lasts, and its curve (fast out, slow in). */
 export const SLIDE_MS = 1000;
@@ -51,8 +52,9 @@ export interface PagedCarouselProps<T> {
  * A light carousel: one item a page, the pages wrapping round endlessly, changed by a swipe and,
  * with `autoPlayMs`, moving on by themselves. Built on React Native's own animation and touch
  * handling, so the web build's first load carries no animation library. Automatic moves pause
- * while a finger, the mouse pointer or the keyboard focus is on the carousel, and while its tab
- * page is not shown. Only the page on show and the two beside it are drawn.
+ * while a finger, the mouse pointer or the keyboard focus is on the carousel and while its tab
+ * page is not shown, and stop while a screen reader runs or less motion is asked for. Only the
+ * page on show and the two beside it are drawn.
  */
 export function PagedCarousel<T>({ items, aspectRatio, renderPage, autoPlayMs, initialIndex = 0, onPageChange, testID }: PagedCarouselProps<T>) {
   const count = items.length;
@@ -63,10 +65,13 @@ export function PagedCarousel<T>({ items, aspectRatio, renderPage, autoPlayMs, i
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const tabShown = useContext(TabShownContext);
+  // Pages moving by themselves would slide away from under a screen reader, and are motion a customer may have turned off.
+  const reduceMotion = useReduceMotion();
+  const screenReader = useScreenReader();
   const [motion] = useState(() => createCarouselMotion(page, { showPage: setPage, setHeld }));
   useLayoutEffect(() => motion.sync({ page, count, width, onPageChange }));
 
-  const paused = held || hovered || focused || !tabShown;
+  const paused = held || hovered || focused || !tabShown || reduceMotion || screenReader;
   useEffect(() => {
     if (autoPlayMs === undefined || count < 2 || paused) return;
     const timer = setInterval(motion.advance, autoPlayMs);

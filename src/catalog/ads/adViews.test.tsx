@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { HttpFailure } from '@/core/http';
 import { t } from '@/core/i18n';
@@ -22,7 +23,10 @@ jest.mock('@/core/navigation/navigation', () => ({
 }));
 
 beforeEach(() => mockPush.mockClear());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 type Targets = Pick<DynamicAds, 'category_id' | 'product_id' | 'shop_id' | 'brand_id' | 'dynamic_link'>;
 const noTargets: Targets = { category_id: null, product_id: null, shop_id: null, brand_id: null, dynamic_link: null };
@@ -107,14 +111,18 @@ describe('the home ads carousel', () => {
     expect(screen.getByTestId('home-ad-4').props.accessibilityLabel).toBe(`${t('Promotions')} 1/2`);
   });
 
-  it.each<[string, () => boolean, number]>([
-    ['with one ad', () => true, 1],
-    ['while its tab page is not shown', () => false, 2],
-  ])('stays on its first page %s', async (_name, tabShown, count) => {
+  it.each<[string, { count?: number; tabShown?: boolean; screenReader?: boolean; reduceMotion?: boolean }]>([
+    ['with one ad', { count: 1 }],
+    ['while its tab page is not shown', { tabShown: false }],
+    ['while a screen reader runs', { screenReader: true }],
+    ['when less motion is asked for', { reduceMotion: true }],
+  ])('stays on its first page %s', async (_name, { count = 2, tabShown = true, screenReader = false, reduceMotion = false }) => {
     jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
     const list = [positioned(1, { category_id: 1 }), positioned(3, { shop_id: 2 })].slice(0, count);
     renderAds(
-      <TabShownContext.Provider value={tabShown()}>
+      <TabShownContext.Provider value={tabShown}>
         <HomeAdsCarousel />
       </TabShownContext.Provider>,
       { fetchDynamicAds: async () => list },

@@ -1,29 +1,13 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { fonts } from '@/core/theme';
+
+import { useReduceMotion } from './accessibilitySettings';
 
 /** Half of the 2-second cycle fades in, the other half out, then a 100 ms pause. */
 export const FADE_HALF_MS = 1000;
 export const FADE_PAUSE_MS = 100;
-
-/** Whether the customer has asked the phone (or the browser) for less motion; follows changes. */
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => live && setReduce(enabled),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
-}
 
 /**
  * The word "New", fading in and out for as long as it is shown; a tap runs onTap. For a customer
