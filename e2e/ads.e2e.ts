@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, openToShell, screenshot } from './support';
+import { chooseEnglish, openToShell, screenshot, shop } from './support';
 
 /** The page on show of a carousel: the one drawn with its test id (the pages beside it carry none). */
 const currentPage = (carousel: Locator, prefix: string) => carousel.locator(`[data-testid^="${prefix}"]`);
@@ -116,3 +116,14 @@ for (const language of ['my', 'en'] as const) {
     await expect(page).toHaveURL(/\/home$/);
   });
 }
+
+test('a failed carousel shows its shimmering box; a malformed "OFFICIAL STORES" reply leaves no spinner, only "All Products"', async ({ page, request }) => {
+  await shop.fault(request, { path: '/api/ads/widget/6', kind: 'status', status: 500 });
+  await shop.fault(request, { path: '/api/ads/2', kind: 'malformed' });
+  await openToShell(page);
+  await expect(page.getByTestId('all-products-title')).toBeVisible();
+  await expect(page.getByTestId('ads-carousel-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-ads-carousel')).toHaveCount(0);
+  await expect(page.getByTestId('spinner-box')).toHaveCount(0);
+  await expect(page.getByTestId('official-stores')).toHaveCount(0);
+});
