@@ -12,6 +12,7 @@ import {
   SearchProductData,
   Shop,
   User,
+  WishlistData,
   YoutubeProductData,
   ZamloInfoData,
   type ValueOf,
@@ -109,6 +110,28 @@ describe('every sample reply decodes with the app models', () => {
     const profile = decode(ProfileModel.fromJson, await reply('GET', '/api/users/detail', undefined, { authorization: token }));
     expect(profile.data.user_info?.id).toBe(id);
     expect(profile.data.user_info?.account_id).toBe(read.account_id);
+  });
+
+  it.each([
+    [501, [2, 3, 4]],
+    [502, []],
+  ])('customer %i: the wish list, and the add and delete replies the app reads', async (id, seeded) => {
+    const { token } = (await reply('GET', `/__control/customers/${id}`)) as { token: string };
+    const headers = { authorization: token };
+    const list = decode(WishlistData.fromJson, await reply('GET', '/api/users/wishlists', undefined, headers));
+    expect(list.data?.map((entry) => entry?.product.id)).toEqual(seeded);
+    const send = async (method: string, url: string) => {
+      const res = await server.request(method, url, { headers });
+      expect(res.status).toBe(200);
+      return res.json() as Record<string, unknown>;
+    };
+    // The app goes by "status" and "status_code" alone.
+    const added = await send('POST', `/api/wishlists?user_id=${id}&product_id=1`);
+    expect(added).toMatchObject({ status: 'success', status_code: 200 });
+    const after = decode(WishlistData.fromJson, await reply('GET', '/api/users/wishlists', undefined, headers));
+    const entry = after.data?.at(-1);
+    expect(entry?.product.id).toBe(1);
+    expect(await send('DELETE', `/api/wishlists/${entry?.wishlist_id}`)).toMatchObject({ status: 'success', status_code: 200 });
   });
 
   it('every shop that a product names', async () => {

@@ -14,6 +14,7 @@ import { hashText } from './random';
 import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './routes/account';
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerWishlistRoutes } from './routes/wishlist';
 
 export interface ServerOptions {
   /** Folder of the web export served at "/" (with index.html for unknown app paths); none when absent. */
@@ -134,6 +135,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     (token) => state.data.customers.find((customer) => customer.token === token),
     (scope) => {
       registerAccountRoutes(scope);
+      registerWishlistRoutes(scope, () => state.data);
     },
   );
 

@@ -3,6 +3,7 @@ import { buildCustomers, type CustomerRecord } from './customers';
 import { pictureUrl, slug } from './pictures';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
+import { buildWishlists, type Wishlists } from './wishlists';
 import type { AdsJson, CategoryJson, DynamicAdsJson, ProductJson, ShopJson, YoutubeProductJson, ZamloInfoJson } from './wire';
 
 // Twenty products per sub-category, so a sub-category list runs to a second page of 15.
@@ -20,6 +21,7 @@ export interface SampleData {
   dynamicAds: Record<number, DynamicAdsJson[]>;
   websiteInfo: ZamloInfoJson;
   customers: CustomerRecord[];
+  wishlists: Wishlists;
 }
 
 /** Products that lists show: hidden and shop-counter-only ("pos") products are reachable by id alone. */
@@ -176,5 +178,6 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     dynamicAds: buildDynamicAds(origin, products),
     websiteInfo: buildWebsiteInfo(origin),
     customers: buildCustomers(),
+    wishlists: buildWishlists(),
   };
 }
