@@ -26,6 +26,15 @@ jest.mock('./src/platform/webView/ProductVideoPlayer', () => ({
   ProductVideoPlayer: jest.requireActual('./src/platform/webView/fake').FakeProductVideoPlayer,
 }));
 
+// Jest runs no chunks: the wish list's views that load on demand once a customer is signed in are
+// required directly.
+jest.mock('./src/catalog/wishlist/wishListViewsLoader', () => ({
+  importWishListViews: async () => ({
+    ...jest.requireActual('./src/catalog/wishlist/SignedInFavouriteButton'),
+    ...jest.requireActual('./src/catalog/wishlist/WishListScreen'),
+  }),
+}));
+
 // FlashList measures its views through the native layout, which Jest does not have: give the list
 // the test screen's size (renderScreen's 320 x 568) so it draws the items a phone would.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -9,6 +9,7 @@ import { categoriesQuery } from './categories/categoriesQuery';
 import { productListHolders, productListStore } from './lists/productLists';
 import { preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
 import { loadRecentlyViewed } from './recent/recentlyViewedStore';
+import { wishListSlot } from './wishlist/wishListSlot';
 
 /** Home, categories and product lists, the product page, recently viewed items and the wish list. */
 export const catalogFeature: FeatureDescriptor = {
@@ -23,11 +24,12 @@ export const catalogFeature: FeatureDescriptor = {
   },
   popupAdLoader: () => repositories.ads.fetchPopupAd(),
   shellLoaders: [{ name: 'recently viewed', run: () => loadRecentlyViewed() }],
-  customerStores: productListHolders,
+  customerStores: [...productListHolders, wishListSlot],
 };
 
 export { popupAd } from './ads/popupAd';
 export { openWishlistDatabase, wishlistDatabase } from './wishlist/wishlistDatabase';
+export { WishListMenuEntry } from './wishlist/WishListMenuEntry';
 export { createCatalogRepositories } from './repositories';
 export { recentlyViewedStore, useRecentlyViewed } from './recent/recentlyViewedStore';
 export { HomeScreen } from './home/HomeScreen';

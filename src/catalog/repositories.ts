@@ -4,6 +4,7 @@ import { createProductListRepository, type ProductListRepository } from './lists
 import { createProductRepository, type ProductRepository } from './lists/productRepository';
 import { createShopRepository, type ShopRepository } from './shops/shopRepository';
 import { createVideoProductRepository, type VideoProductRepository } from './shops/videoProductRepository';
+import { createWishListRepository, type WishListRepository } from './wishlist/wishListRepository';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -13,6 +14,7 @@ declare module '@/core/repositories' {
     productLists: ProductListRepository;
     shops: ShopRepository;
     videoProducts: VideoProductRepository;
+    wishList: WishListRepository;
   }
 }
 
@@ -25,5 +27,6 @@ export function createCatalogRepositories() {
     productLists: createProductListRepository(),
     shops: createShopRepository(),
     videoProducts: createVideoProductRepository(),
+    wishList: createWishListRepository(),
   };
 }

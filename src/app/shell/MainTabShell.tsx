@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { AccountTab } from '@/account';
-import { CategoriesScreen, HomeScreen } from '@/catalog';
+import { CategoriesScreen, HomeScreen, WishListMenuEntry } from '@/catalog';
 import { ChatTabScreen } from '@/chat';
 import { CartBadge, CartScreen } from '@/checkout';
 import { mainTabStore, TabIndex } from '@/core/navigation';
@@ -15,7 +15,12 @@ import { TabShownContext, TintedAssetImage } from '@/core/ui';
 import { startShellOnce } from './shellStart';
 import { onShellBack, TABS } from './tabs';
 
-const PAGES: readonly ComponentType[] = [HomeScreen, CategoriesScreen, ChatTabScreen, CartScreen, AccountTab];
+/** The Account tab with the rows of other features in it: the wish list's. */
+function AccountPage() {
+  return <AccountTab entries={<WishListMenuEntry />} />;
+}
+
+const PAGES: readonly ComponentType[] = [HomeScreen, CategoriesScreen, ChatTabScreen, CartScreen, AccountPage];
 
 export function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();

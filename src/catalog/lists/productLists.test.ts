@@ -70,7 +70,7 @@ describe('the product lists', () => {
     expect(log).toEqual(['/pre-order-products 1', '/products/product-level/16 1', 'category 101 1', 'all 1']);
 
     for (const holder of catalogFeature.customerStores!) holder.clear();
-    expect(catalogFeature.customerStores).toEqual(productListHolders);
+    expect(catalogFeature.customerStores).toEqual(expect.arrayContaining([...productListHolders]));
     expect(productListStore(preOrderProductsUrl())).not.toBe(list);
   });
 

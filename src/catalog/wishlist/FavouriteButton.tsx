@@ -1,51 +1,59 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
-import { useT } from '@/core/i18n';
-import { colors, withOpacity } from '@/core/theme';
-import { MaterialIcons, showLoginRequiredDialog } from '@/core/ui';
+import { signedInUser, useAuthState } from '@/account';
+import { logger } from '@/core/logger';
+import { runStore } from '@/core/state';
+import { colors } from '@/core/theme';
+import { showLoginRequiredDialog } from '@/core/ui';
 
-export interface FavouriteButtonProps {
-  productId: number;
-  /** Diameter of the round button. */
-  size: number;
-  /** Offsets from the edges of the enclosing box; the left offset is never set. */
-  right: number;
-  top?: number;
-  bottom?: number;
-}
+import { HeartButton, HeartError, HeartLoading, type FavouriteButtonProps } from './heartForms';
+import { importWishListViews, type WishListViews } from './wishListViewsLoader';
 
-/** The smallest touch target; a smaller button takes taps this far round it. */
-const MIN_TARGET = 44;
+export type { FavouriteButtonProps } from './heartForms';
 
-/**
- * The heart over a product's picture: a white round button with an outline heart. For now it
- * shows the signed-out form for every customer: a tap asks the customer to log in.
- */
-export function FavouriteButton({ productId, size, right, top, bottom }: FavouriteButtonProps) {
-  const t = useT();
-  const slop = Math.max(0, (MIN_TARGET - size) / 2);
-  return (
-    <Pressable
-      testID={`favourite-${productId}`}
-      accessibilityRole="button"
-      accessibilityLabel={t('WishList')}
-      hitSlop={slop}
-      onPress={() => showLoginRequiredDialog()}
-      style={[styles.button, { width: size, height: size, borderRadius: size / 2, right, top, bottom }]}
-    >
-      <MaterialIcons name="favorite-border" size={20} color={colors.accent} accessibilityElementsHidden importantForAccessibility="no" />
-    </Pressable>
+const views = runStore(createStore(() => ({ loaded: null as WishListViews | null, failed: false })));
+let loading: Promise<void> | null = null;
+
+function loadWishListViews(): void {
+  if (views.getState().loaded !== null || loading !== null) return;
+  loading = importWishListViews().then(
+    (loaded) => {
+      loading = null;
+      views.setState({ loaded, failed: false });
+    },
+    (error: unknown) => {
+      // Offline on the web: the next heart that shows tries again.
+      loading = null;
+      logger.warn('load wish list error', error);
+      views.setState({ failed: true });
+    },
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    backgroundColor: colors.white,
-    borderWidth: 0.2,
-    borderColor: withOpacity(0xfde64a19, 0.2),
-    boxShadow: '0px 13px 45px rgba(0, 0, 0, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+/**
+ * The wish list's signed-in views once loaded (null until then, and while signed out). The first
+ * load of the app carries only the signed-out heart: the rest comes when a customer is signed in.
+ */
+export function useWishListViews(signedIn: boolean): { views: WishListViews | null; failed: boolean } {
+  const state = useStore(views);
+  useEffect(() => {
+    if (signedIn) loadWishListViews();
+  }, [signedIn]);
+  return { views: signedIn ? state.loaded : null, failed: state.failed };
+}
+
+/**
+ * The heart over a product's picture. Signed out, an outline heart asking to log in; signed in,
+ * the product's mark on the customer's wish list, which a tap adds or removes.
+ */
+export function FavouriteButton(props: FavouriteButtonProps) {
+  const user = signedInUser(useAuthState());
+  const { views: loaded, failed } = useWishListViews(user !== null);
+  if (user === null) {
+    return <HeartButton {...props} icon="favorite-border" color={colors.accent} marked={null} onPress={() => showLoginRequiredDialog()} />;
+  }
+  if (loaded === null) return failed ? <HeartError {...props} /> : <HeartLoading {...props} />;
+  return <loaded.SignedInFavouriteButton {...props} userId={user.id} />;
+}

@@ -24,6 +24,7 @@ export const keysShownAsWritten = [
   'Reviews: 12',
   'ratings: 4.5/5',
   'Something went wrong!',
+  'Remove',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -25,6 +25,8 @@ export const routes = {
   list: (path: string): Href => `/list?path=${encodeURIComponent(path)}`,
   /** The product search with the customer's search history. */
   search: (): Href => '/search',
+  /** The signed-in customer's wish list. */
+  wishlist: (): Href => '/wishlist',
   /** The checkout of the line the last "Buy Now" handed over. */
   checkout: (): Href => '/checkout',
   /** A seller shop's page. */

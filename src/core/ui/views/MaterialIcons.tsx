@@ -16,6 +16,8 @@ const glyphs = {
   'broken-image': 0xe3ad,
   'card-giftcard': 0xe8f6,
   clear: 0xe14c,
+  'delete-outline': 0xe92e,
+  favorite: 0xe87d,
   'favorite-border': 0xe87e,
   history: 0xe889,
   'keyboard-arrow-up': 0xe316,
