@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { saveSession, signOutEverywhere } from '@/account';
+import { authRestored, saveSession, signOutEverywhere } from '@/account';
 import { createHttpClient } from '@/core/http';
 import { t } from '@/core/i18n';
 import { routes } from '@/core/navigation';
@@ -32,6 +32,7 @@ let shop: WishListShop;
 beforeEach(async () => {
   mockPush.mockClear();
   await initStorage();
+  await authRestored();
   await openWishlistDatabase();
   shop = createWishListShop();
   // Every other request (the guest token of a sign-out) fails quietly.
