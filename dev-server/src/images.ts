@@ -39,11 +39,23 @@ function labelsFor(segments: string[]): { title: string; detail: string } {
 const escapeXml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 
+/** A customer's profile photo ("customers/{id}/avatar"): a head and shoulders on a coloured ground. */
+function renderAvatar(hash: number): string {
+  const hue = hash % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">',
+    `<rect width="300" height="300" fill="hsl(${hue},45%,62%)"/>`,
+    `<g fill="hsl(${hue},35%,92%)"><circle cx="150" cy="118" r="58"/><ellipse cx="150" cy="290" rx="110" ry="92"/></g>`,
+    '</svg>',
+  ].join('');
+}
+
 /** An SVG card for a picture path under /images/ (the path without "/images/"). */
 export function renderPicture(path: string): string {
   const clean = path.slice(0, 300).replace(/\.[A-Za-z0-9]+$/, '');
   const segments = clean.split('/').filter(Boolean);
   const hash = hashText(clean);
+  if (segments.length === 3 && segments[0] === 'customers' && segments[2] === 'avatar') return renderAvatar(hash);
   const { width, height } = sizeFor(segments);
   const { title, detail } = labelsFor(segments);
   const hue = hash % 360;

@@ -219,16 +219,27 @@ describe('customer routes', () => {
     expect(data.user_info).toMatchObject({ id: user.id, account_id: user.account_id });
   });
 
-  it('give the complete customer a photo and points and the bare one neither', async () => {
-    const info = async (id: number) => (await detail({ authorization: (await customer(id)).token })).json().data.user_info;
-    const complete = await info(501);
-    const bare = await info(502);
-    expect(complete.customer.profile_photo).toMatch(/^[\w/-]+\.jpg$/);
-    expect(complete.point.amount).toBeGreaterThan(0);
-    expect(complete.email).toContain('@');
-    expect(bare.customer.profile_photo).toBeNull();
-    expect(bare.point).toBeNull();
-    expect(bare.email).toBeNull();
+  const profileKeys = ['id', 'name', 'dob', 'gender', 'job', 'status', 'profile_photo', 'state_id', 'city_id', 'state', 'city', 'address'];
+  it.each([
+    { id: 501, holds: 'points and a photo', point: { id: 9001, amount: 5200, point_type_id: 1, point_value: 5000 }, photo: 'customers/501/avatar.svg' },
+    { id: 502, holds: 'neither points nor a photo', point: null, photo: null },
+  ])('answer customer $id with the whole profile, every key present: $holds', async ({ id, point, photo }) => {
+    const { token, user } = await customer(id);
+    const body = (await detail({ authorization: token })).json();
+    expect(body).toMatchObject({ status: 'success', message: 'User detail', status_code: 200, data: { user_count: 12873 } });
+    const info = body.data.user_info;
+    expect(Object.keys(info)).toEqual(['id', 'phone', 'email', 'user_type', 'account_id', 'point', 'customer']);
+    expect(info).toMatchObject({ id, account_id: user.account_id, point });
+    expect(Object.keys(info.customer)).toEqual(profileKeys);
+    expect(info.customer.profile_photo).toBe(photo);
+  });
+
+  it('serve the profile photo path as a picture of the image store', async () => {
+    const { token } = await customer(501);
+    const path = (await detail({ authorization: token })).json().data.user_info.customer.profile_photo;
+    const res = await server.get(`/images/${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
   });
 
   it('leave the catalogue open to the guest token and to no token', async () => {

@@ -134,7 +134,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     app,
     (token) => state.data.customers.find((customer) => customer.token === token),
     (scope) => {
-      registerAccountRoutes(scope);
+      registerAccountRoutes(scope, () => state.data);
       registerWishlistRoutes(scope, () => state.data);
     },
   );

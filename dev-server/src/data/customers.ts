@@ -1,5 +1,8 @@
 import type { PointsJson, ProfileDataJson, ProfileJson, UserJson } from './wire';
 
+/** How many customers the profile reply says the shop has ("user_count"). */
+export const USER_COUNT = 12873;
+
 /** A customer account of the sample data, with the token it is signed in with. */
 export interface CustomerRecord {
   /** The token the app sends as "authorization" once this customer has signed in. */
@@ -7,14 +10,13 @@ export interface CustomerRecord {
   /** Password of the account (for the sign-in forms). */
   password: string;
   user: UserJson;
-  point: PointsJson | null;
   profile: ProfileJson;
 }
 
 /**
  * The seeded customers. Their tokens are fixed, so tests can sign in without the sign-in screens:
- * 501 has everything a profile can hold (photo, points, e-mail, address); 502 only what sign-up
- * asks for (no photo, no point account, no e-mail).
+ * 501 has everything a profile can hold (photo, e-mail, address, and a point account in
+ * points.ts); 502 only what sign-up asks for (no photo, no point account, no e-mail).
  */
 export function buildCustomers(): CustomerRecord[] {
   return [
@@ -32,7 +34,6 @@ export function buildCustomers(): CustomerRecord[] {
         user_type: 'customer',
         account_id: 1501,
       },
-      point: { id: 880501, amount: 12500, point_type_id: 1, point_value: 2500 },
       profile: {
         id: 1501,
         name: 'Aye Chan Moe',
@@ -40,7 +41,7 @@ export function buildCustomers(): CustomerRecord[] {
         gender: 'Female',
         job: 'Teacher',
         status: 'active',
-        profile_photo: 'profiles/501-aye-chan-moe.jpg',
+        profile_photo: 'customers/501/avatar.svg',
         state_id: 1,
         city_id: 11,
         state: { name: 'Yangon Region', id: 1 },
@@ -62,7 +63,6 @@ export function buildCustomers(): CustomerRecord[] {
         user_type: 'customer',
         account_id: 1502,
       },
-      point: null,
       profile: {
         id: 1502,
         name: 'Kyaw Zin',
@@ -81,11 +81,11 @@ export function buildCustomers(): CustomerRecord[] {
   ];
 }
 
-/** The "data" of the profile reply for one customer. */
-export function profileData(customer: CustomerRecord): ProfileDataJson {
-  const { user, point, profile } = customer;
+/** The "data" of the profile reply for one customer, with the customer's point account or null. */
+export function profileData(customer: CustomerRecord, point: PointsJson | null): ProfileDataJson {
+  const { user, profile } = customer;
   return {
-    user_count: 1,
+    user_count: USER_COUNT,
     user_info: {
       id: user.id,
       phone: user.phone,

@@ -1,6 +1,7 @@
 import { categoryPlans, emptySubCategories } from './catalogue';
 import { buildCustomers, type CustomerRecord } from './customers';
 import { pictureUrl, slug } from './pictures';
+import { buildPointAccounts, type PointAccountRecord } from './points';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
 import { buildWishlists, type Wishlists } from './wishlists';
@@ -22,6 +23,8 @@ export interface SampleData {
   websiteInfo: ZamloInfoJson;
   customers: CustomerRecord[];
   wishlists: Wishlists;
+  /** The customers' point accounts (`/users/detail` shows them). */
+  pointAccounts: PointAccountRecord[];
 }
 
 /** Products that lists show: hidden and shop-counter-only ("pos") products are reachable by id alone. */
@@ -179,5 +182,6 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     websiteInfo: buildWebsiteInfo(origin),
     customers: buildCustomers(),
     wishlists: buildWishlists(),
+    pointAccounts: buildPointAccounts(),
   };
 }

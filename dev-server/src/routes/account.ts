@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { profileData, type CustomerRecord } from '../data/customers';
+import { pointAccountOf } from '../data/points';
+import type { SampleData } from '../data/sampleData';
 
 /** The reply of every customer route asked without a known customer token. */
 export const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' } as const;
@@ -42,11 +44,14 @@ export function registerCustomerRoutes(
 }
 
 /** The signed-in customer's own routes. */
-export function registerAccountRoutes(scope: FastifyInstance): void {
-  scope.get('/api/users/detail', async (request) => ({
-    status: 'success',
-    message: 'User detail retrieved successfully',
-    data: profileData(customerOf(request)),
-    status_code: 200,
-  }));
+export function registerAccountRoutes(scope: FastifyInstance, data: () => SampleData): void {
+  scope.get('/api/users/detail', async (request) => {
+    const customer = customerOf(request);
+    return {
+      status: 'success',
+      message: 'User detail',
+      data: profileData(customer, pointAccountOf(data().pointAccounts, customer.user.id)),
+      status_code: 200,
+    };
+  });
 }
