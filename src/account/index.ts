@@ -19,3 +19,5 @@ export {
 export { loadAuthToken } from './token';
 export { rememberLoginController } from './rememberLogin';
 export { AccountTab } from './AccountTab';
+export { createAccountRepositories } from './repositories';
+export { profileProvider, useProfile } from './profileQuery';
