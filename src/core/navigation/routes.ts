@@ -31,6 +31,8 @@ export const routes = {
   checkout: (): Href => '/checkout',
   /** A seller shop's page. */
   shop: (id: number): Href => `/shop/${id}`,
+  /** The customer's inbox (the settings drawer's "Message" row). */
+  inbox: (): Href => '/inbox',
   /** A video product's page; `viewCount` is the count its card showed, shown again there. */
   video: (id: number, viewCount = ''): Href => `/video/${id}?views=${encodeURIComponent(viewCount)}`,
   /** The cart as a page of its own (the product page opens it). */

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 
 import { images } from '../images';
-import { EmptyAppBar } from './EmptyAppBar';
+import { AppBar } from './EmptyAppBar';
 import { Picture } from './Picture';
 
-/** An empty app bar over the "coming soon" picture in a centred 16:9 box. */
-export function ComingSoonPage() {
+/** An app bar (with the page's title, when it has one) over the "coming soon" picture in a centred 16:9 box. */
+export function ComingSoonPage({ title }: { title?: string }) {
   return (
     <View style={[styles.fill, styles.page]} testID="coming-soon-page">
-      <EmptyAppBar />
+      <AppBar title={title} />
       <View style={styles.centre}>
         <View style={styles.box}>
           <Picture source={images.comingSoon} fit="scale-down" style={styles.fill} accessibilityLabel="Coming Soon" />
