@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Reanimated's worklets need a native runtime, which Jest lacks: the package's own stand-in runs them at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The gesture handler's native module is missing too: its own set-up gives views and gestures that do nothing.
+require('react-native-gesture-handler/jestSetup');
 
 // The app reads its build settings from the app config that the native build embeds; Jest has
 // no embedded config, so hand it the one app.config.ts makes.

@@ -9,6 +9,7 @@ import { refreshRecentlyViewedOnce } from '../recent/refreshRecentlyViewed';
 import { AllProductsGrid } from './AllProductsGrid';
 import { HomeAppBar } from './HomeAppBar';
 import { refreshHome } from './refreshHome';
+import { SettingsDrawerHost } from './SettingsDrawerHost';
 
 /**
  * The Home tab: the search bar on top of one scrolling list. The sections above "All Products" go,
@@ -37,6 +38,7 @@ export function HomeScreen() {
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.primary]} />}
       />
+      <SettingsDrawerHost />
     </View>
   );
 }

@@ -25,6 +25,9 @@ export const keysShownAsWritten = [
   'ratings: 4.5/5',
   'Something went wrong!',
   'Remove',
+  'Login/Sign up',
+  'Unknown',
+  'Close menu',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+import { beginNewRun } from '@/core/state';
+import { overlayStore } from '@/core/ui';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { HomeAppBar } from './HomeAppBar';
+import { drawerHostFor } from './SettingsDrawerHost';
+import { settingsDrawerStore } from './settingsDrawerStore';
+
+jest.mock('@/core/navigation/navigation', () => ({
+  navigation: { push: jest.fn(), canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
+}));
+
+// The drawer's view as its module gives it; a load can be made to fail as an offline fetch would.
+const { SettingsDrawerLayer } = jest.requireActual<typeof import('./drawer/SettingsDrawerLayer')>('./drawer/SettingsDrawerLayer');
+const loads = { count: 0, failNext: false };
+const load = async (): Promise<ComponentType> => {
+  loads.count += 1;
+  if (loads.failNext) {
+    loads.failNext = false;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return SettingsDrawerLayer;
+};
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
+const pressBack = () => backListeners.some((listener) => listener({} as Parameters<BackListener>[0]) === true);
+
+beforeEach(() => {
+  loads.count = 0;
+  loads.failNext = false;
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.unshift(listener);
+    return { remove: () => void (backListeners = backListeners.filter((held) => held !== listener)) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+// The banner's timers end with the run, so Jest is not kept waiting for them.
+afterAll(() => beginNewRun());
+
+function renderHomeTop() {
+  const Host = drawerHostFor(load);
+  return renderScreen(
+    <>
+      <HomeAppBar />
+      <Host />
+    </>,
+  );
+}
+
+const tapMenu = () => fireEvent.press(screen.getByTestId('home-menu-button'));
+// The drawer's slide does not run under Jest, so screen readers are told it is still closed: look past that.
+const hidden = { includeHiddenElements: true };
+
+describe('the settings drawer over the home page', () => {
+  it('loads nothing until the menu button is tapped, then shows the drawer; the back key closes it', async () => {
+    renderHomeTop();
+    expect(loads.count).toBe(0);
+    expect(screen.queryByTestId('settings-drawer-layer')).toBeNull();
+    tapMenu();
+    expect(await screen.findByTestId('settings-drawer', hidden)).toBeTruthy();
+    expect(settingsDrawerStore.getState().open).toBe(true);
+
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(settingsDrawerStore.getState().open).toBe(false);
+    // Closed, the back key is the page's again.
+    expect(pressBack()).toBe(false);
+    tapMenu();
+    await waitFor(() => expect(settingsDrawerStore.getState().open).toBe(true));
+    expect(loads.count).toBe(1);
+  });
+
+  it('the closed layer lets touches through to the page and hides from screen readers', async () => {
+    renderHomeTop();
+    tapMenu();
+    const layer = await screen.findByTestId('settings-drawer-layer', hidden);
+    expect(layer.props.pointerEvents).toBe('auto');
+    act(() => settingsDrawerStore.setState({ open: false }));
+    expect(screen.getByTestId('settings-drawer-layer', { includeHiddenElements: true }).props).toMatchObject({
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
+  it('when the drawer cannot be loaded, it stays closed, says so, and the next tap loads it', async () => {
+    loads.failNext = true;
+    renderHomeTop();
+    tapMenu();
+    await waitFor(() => expect(overlayStore.getState().topBanner).toMatchObject({ title: 'Notice' }));
+    expect(settingsDrawerStore.getState().open).toBe(false);
+    expect(screen.queryByTestId('settings-drawer-layer')).toBeNull();
+
+    tapMenu();
+    expect(await screen.findByTestId('settings-drawer', hidden)).toBeTruthy();
+    expect(loads.count).toBe(2);
+  });
+});

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useT } from '@/core/i18n';
+import { colors, screenWidth, useScale } from '@/core/theme';
+
+import { closeSettingsDrawer, openSettingsDrawer, useSettingsDrawerOpen } from '../settingsDrawerStore';
+import { SettingsDrawer } from './SettingsDrawer';
+
+/** The standard drawer width, narrower on a small screen so a strip of the page still shows. */
+const DRAWER_WIDTH = 304;
+const PAGE_STRIP = 56;
+
+/**
+ * The settings drawer over the home page (app bar included), sliding in from the left over a
+ * scrim. A tap on the scrim, a drag (phones), the back key or Escape closes it. While it is closed
+ * the layer lets every touch through to the page and hides from screen readers; the drawer's
+ * content is drawn only while it is open or closing, so each opening shows the profile afresh.
+ */
+export function SettingsDrawerLayer() {
+  const t = useT();
+  useScale();
+  const open = useSettingsDrawerOpen();
+  // The layer appears closed and opens a frame later, so the first opening slides in like the others.
+  const [shownOpen, setShownOpen] = useState(false);
+  const [contentShown, setContentShown] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setShownOpen(open);
+      if (open) setContentShown(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeSettingsDrawer();
+      return true;
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeSettingsDrawer();
+    };
+    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
+
+  return (
+    <View
+      style={styles.layer}
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="settings-drawer-layer"
+    >
+      <Drawer
+        open={shownOpen}
+        onOpen={openSettingsDrawer}
+        onClose={closeSettingsDrawer}
+        onTransitionEnd={(closing) => {
+          if (closing) setContentShown(false);
+        }}
+        drawerType="front"
+        swipeEnabled={open}
+        drawerStyle={[styles.drawer, { width: Math.min(DRAWER_WIDTH, screenWidth() - PAGE_STRIP) }]}
+        overlayStyle={styles.scrim}
+        overlayAccessibilityLabel={t('Close menu')}
+        renderDrawerContent={() => (contentShown ? <SettingsDrawer /> : null)}
+      >
+        <View style={styles.page} />
+      </Drawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 },
+  drawer: { backgroundColor: colors.background },
+  scrim: { backgroundColor: colors.scrim },
+  page: { flex: 1 },
+});
