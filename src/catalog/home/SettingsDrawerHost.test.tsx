@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
 import { beginNewRun } from '@/core/state';
-import { overlayStore } from '@/core/ui';
+import { isTopBannerShowing, overlayStore, showTopBanner } from '@/core/ui';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeAppBar } from './HomeAppBar';
@@ -78,6 +78,27 @@ describe('the settings drawer over the home page', () => {
     tapMenu();
     await waitFor(() => expect(settingsDrawerStore.getState().open).toBe(true));
     expect(loads.count).toBe(1);
+  });
+
+  it.each([
+    ['the language dialog, opened from the drawer', 'after', () => fireEvent.press(screen.getByTestId('drawer-language-row', hidden)), () => overlayStore.getState().dialogs.length],
+    ['a top banner, shown before the drawer opened', 'before', () => showTopBanner('Notice', 'Added'), () => (isTopBannerShowing() ? 1 : 0)],
+  ])('%s, takes the back key first; the next press closes the drawer', async (_name, when, show, showing) => {
+    renderHomeTop();
+    if (when === 'before') act(() => show());
+    tapMenu();
+    await screen.findByTestId('drawer-language-row', hidden);
+    if (when === 'after') act(() => show());
+    expect(showing()).toBe(1);
+    act(() => {
+      pressBack();
+    });
+    expect(showing()).toBe(0);
+    expect(settingsDrawerStore.getState().open).toBe(true);
+    act(() => {
+      pressBack();
+    });
+    expect(settingsDrawerStore.getState().open).toBe(false);
   });
 
   it('the closed layer lets touches through to the page and hides from screen readers', async () => {

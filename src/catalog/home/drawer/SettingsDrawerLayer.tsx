@@ -4,9 +4,13 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useT } from '@/core/i18n';
 import { colors, screenWidth, useScale } from '@/core/theme';
+import { isTopBannerShowing, overlayStore } from '@/core/ui';
 
 import { closeSettingsDrawer, openSettingsDrawer, useSettingsDrawerOpen } from '../settingsDrawerStore';
 import { SettingsDrawer } from './SettingsDrawer';
+
+/** Whether a dialog or the top banner shows over the drawer: the back key is theirs then. */
+const overlayShowing = () => overlayStore.getState().dialogs.length > 0 || isTopBannerShowing();
 
 /** The standard drawer width, narrower on a small screen so a strip of the page still shows. */
 const DRAWER_WIDTH = 304;
@@ -36,12 +40,16 @@ export function SettingsDrawerLayer() {
 
   useEffect(() => {
     if (!open) return;
+    // A dialog or banner over the drawer takes the key first (the overlay's own handler).
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlayShowing()) return false;
       closeSettingsDrawer();
       return true;
     });
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeSettingsDrawer();
+      if (event.key !== 'Escape' || event.defaultPrevented || overlayShowing()) return;
+      event.preventDefault();
+      closeSettingsDrawer();
     };
     if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
     return () => {
