@@ -28,13 +28,10 @@ jest.mock('./src/platform/webView/ProductVideoPlayer', () => ({
   ProductVideoPlayer: jest.requireActual('./src/platform/webView/fake').FakeProductVideoPlayer,
 }));
 
-// Jest runs no chunks: the wish list's views that load on demand once a customer is signed in are
+// Jest runs no chunks: the wish list's code that loads on demand once a customer is signed in is
 // required directly.
-jest.mock('./src/catalog/wishlist/wishListViewsLoader', () => ({
-  importWishListViews: async () => ({
-    ...jest.requireActual('./src/catalog/wishlist/SignedInFavouriteButton'),
-    ...jest.requireActual('./src/catalog/wishlist/WishListScreen'),
-  }),
+jest.mock('./src/catalog/wishlist/wishListRuntimeLoader', () => ({
+  importWishListRuntime: jest.fn(async () => jest.requireActual('./src/catalog/wishlist/wishListRuntime')),
 }));
 
 // FlashList measures its views through the native layout, which Jest does not have: give the list

@@ -10,7 +10,7 @@ async function expectMarks(page: Page, marks: Record<number, boolean>): Promise<
   for (const [id, marked] of Object.entries(marks)) await expect(heart(page, Number(id))).toHaveAttribute('aria-checked', String(marked));
 }
 
-const wished = async (page: Page, request: Parameters<typeof shop.json>[0], id: 501 | 502) => {
+const wished = async (request: Parameters<typeof shop.json>[0], id: 501 | 502) => {
   const { token } = await shop.customer(request, id);
   const reply = await request.get('/api/users/wishlists', { headers: { authorization: token } });
   return ((await reply.json()) as { data: { product: { id: number } }[] }).data.map((entry) => entry.product.id);
@@ -44,7 +44,7 @@ test('a signed-in customer keeps a wish list through a failure and a reload; ano
   // Removing its row takes it away, here and on the server.
   await page.getByTestId('wishlist-remove-5').click();
   await expect(page.getByTestId('wishlist-row-5')).toHaveCount(0);
-  expect(await wished(page, request, 501)).toEqual([2, 3, 4]);
+  expect(await wished(request, 501)).toEqual([2, 3, 4]);
   await page.goBack();
   await expect(page.getByTestId('wishlist-badge')).toHaveText('3');
 
@@ -57,7 +57,7 @@ test('a signed-in customer keeps a wish list through a failure and a reload; ano
   await expect(heart(page, 1)).toHaveAttribute('aria-checked', 'false');
   await heart(page, 1).click();
   await expect(heart(page, 1)).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => wished(page, request, 501)).toEqual([2, 3, 4, 1]);
+  await expect.poll(() => wished(request, 501)).toEqual([2, 3, 4, 1]);
 
   // The marks outlive a reload.
   await page.reload();

@@ -13,5 +13,4 @@ export { ShopRoute } from './shops/ShopScreen';
 export { VideoProductsScreen } from './shops/VideoProductsScreen';
 export { RecentlyViewedGrid } from './recent/RecentlyViewedGrid';
 export { VideoProductRoute } from './shops/VideoProductDetailScreen';
-export { SignedInFavouriteButton } from './wishlist/SignedInFavouriteButton';
-export { WishListCountBadge, WishListScreen } from './wishlist/WishListScreen';
+export { WishListScreen } from './wishlist/WishListScreen';

@@ -9,39 +9,41 @@ import { colors } from '@/core/theme';
 import { showLoginRequiredDialog } from '@/core/ui';
 
 import { HeartButton, HeartError, HeartLoading, type FavouriteButtonProps } from './heartForms';
-import { importWishListViews, type WishListViews } from './wishListViewsLoader';
+import { importWishListRuntime, type WishListRuntime } from './wishListRuntimeLoader';
 
 export type { FavouriteButtonProps } from './heartForms';
 
-const views = runStore(createStore(() => ({ loaded: null as WishListViews | null, failed: false })));
+const runtime = runStore(createStore(() => ({ loaded: null as WishListRuntime | null, failed: false })));
 let loading: Promise<void> | null = null;
 
-function loadWishListViews(): void {
-  if (views.getState().loaded !== null || loading !== null) return;
-  loading = importWishListViews().then(
+/** Starts loading the signed-in wish list's code, unless it is there or on its way. */
+export function loadWishListRuntime(): void {
+  if (runtime.getState().loaded !== null || loading !== null) return;
+  loading = importWishListRuntime().then(
     (loaded) => {
       loading = null;
-      views.setState({ loaded, failed: false });
+      runtime.setState({ loaded, failed: false });
     },
     (error: unknown) => {
       // Offline on the web: the next heart that shows tries again.
       loading = null;
       logger.warn('load wish list error', error);
-      views.setState({ failed: true });
+      runtime.setState({ failed: true });
     },
   );
 }
 
 /**
- * The wish list's signed-in views once loaded (null until then, and while signed out). The first
- * load of the app carries only the signed-out heart: the rest comes when a customer is signed in.
+ * The signed-in wish list's code once loaded (null until then, and while signed out); `failed`
+ * when the last load failed. The first load of the app carries only the signed-out heart: the rest
+ * comes when a customer is signed in.
  */
-export function useWishListViews(signedIn: boolean): { views: WishListViews | null; failed: boolean } {
-  const state = useStore(views);
+export function useWishListRuntime(signedIn: boolean): { runtime: WishListRuntime | null; failed: boolean } {
+  const state = useStore(runtime);
   useEffect(() => {
-    if (signedIn) loadWishListViews();
+    if (signedIn) loadWishListRuntime();
   }, [signedIn]);
-  return { views: signedIn ? state.loaded : null, failed: state.failed };
+  return { runtime: signedIn ? state.loaded : null, failed: state.failed };
 }
 
 /**
@@ -50,7 +52,7 @@ export function useWishListViews(signedIn: boolean): { views: WishListViews | nu
  */
 export function FavouriteButton(props: FavouriteButtonProps) {
   const user = signedInUser(useAuthState());
-  const { views: loaded, failed } = useWishListViews(user !== null);
+  const { runtime: loaded, failed } = useWishListRuntime(user !== null);
   if (user === null) {
     return <HeartButton {...props} icon="favorite-border" color={colors.accent} marked={null} onPress={() => showLoginRequiredDialog()} />;
   }

@@ -3,7 +3,7 @@ import { useT } from '@/core/i18n';
 import { navigation, routes } from '@/core/navigation';
 import { SettingsTile } from '@/core/ui';
 
-import { useWishListViews } from './FavouriteButton';
+import { useWishListRuntime } from './FavouriteButton';
 
 /**
  * The account page's "WishList" row of a signed-in customer: the count of wished products in its
@@ -13,9 +13,9 @@ import { useWishListViews } from './FavouriteButton';
 export function WishListMenuEntry() {
   const t = useT();
   const signedIn = signedInUser(useAuthState()) !== null;
-  const { views } = useWishListViews(signedIn);
+  const { runtime } = useWishListRuntime(signedIn);
   if (!signedIn) return null;
-  const Badge = views?.WishListCountBadge;
+  const Badge = runtime?.WishListCountBadge;
   return (
     <SettingsTile
       icon="favorite-border"

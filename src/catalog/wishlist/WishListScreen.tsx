@@ -12,20 +12,22 @@ import type { Wishlist } from '@/models';
 import { openProduct } from '../tiles/openProduct';
 import { productPicture } from '../tiles/productPicture';
 import { ProductPictureView } from '../tiles/ProductPictureView';
-import { rebuildWishList, useWishList, useWishListCount, wishListStore, type WishListNotifier } from './wishListStore';
+import { loadWishListRuntime, useWishListRuntime } from './FavouriteButton';
+import type { WishListRuntime } from './wishListRuntimeLoader';
+import type { WishListNotifier } from './wishListStore';
 
 /** Pixels a row's picture is decoded at. */
 const ROW_PICTURE_SIZE = 200;
 
 /** The bin of a wish-list row: a press starts removing the product; its row goes once the server agrees. */
-export function RemoveFromWishListButton({ productId, name }: { productId: number; name?: string }) {
+export function RemoveFromWishListButton({ productId, name, runtime }: { productId: number; name?: string; runtime: WishListRuntime }) {
   const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name === undefined ? t('Remove') : `${t('Remove')} ${name}`}
       testID={`wishlist-remove-${productId}`}
-      onPress={() => void wishListStore().removeFromWishList(productId)}
+      onPress={() => void runtime.wishListStore().removeFromWishList(productId)}
       style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
     >
       <MaterialIcons name="delete-outline" size={24} color={colors.textSecondary} accessibilityElementsHidden importantForAccessibility="no" />
@@ -34,7 +36,7 @@ export function RemoveFromWishListButton({ productId, name }: { productId: numbe
 }
 
 /** One wished product: picture, name and price (a tap opens the product once online), and the bin. */
-function WishListRow({ entry }: { entry: Wishlist }) {
+function WishListRow({ entry, runtime }: { entry: Wishlist; runtime: WishListRuntime }) {
   const { product } = entry;
   useScale();
   const height = (screenWidth() * 11) / 40;
@@ -52,7 +54,7 @@ function WishListRow({ entry }: { entry: Wishlist }) {
         </View>
       </Pressable>
       <View style={styles.end}>
-        <RemoveFromWishListButton productId={product.id} name={product.name} />
+        <RemoveFromWishListButton productId={product.id} name={product.name} runtime={runtime} />
       </View>
     </View>
   );
@@ -77,21 +79,15 @@ function useSyncOnPull(notifier: WishListNotifier) {
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />;
 }
 
-function WishListBody() {
+function WishListBody({ runtime }: { runtime: WishListRuntime }) {
   const t = useT();
-  const { notifier, value } = useWishList();
+  const { notifier, value } = runtime.useWishList();
   const refreshControl = useSyncOnPull(notifier);
   switch (value.status) {
     case 'loading':
-      return (
-        <View style={styles.centre} testID="wishlist-loading">
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('Please Wait')} />
-          </View>
-        </View>
-      );
+      return <Loading />;
     case 'error':
-      return <ErrorRetryView message={requestErrorMessage(value.error)} onRetry={rebuildWishList} />;
+      return <ErrorRetryView message={requestErrorMessage(value.error)} onRetry={runtime.rebuildWishList} />;
     case 'data':
       if (value.entries.length === 0) {
         return (
@@ -105,7 +101,7 @@ function WishListBody() {
           testID="wishlist-list"
           data={value.entries}
           keyExtractor={(entry) => String(entry.wishlist_id)}
-          renderItem={({ item }) => <WishListRow entry={item} />}
+          renderItem={({ item }) => <WishListRow entry={item} runtime={runtime} />}
           refreshControl={refreshControl}
           contentContainerStyle={styles.list}
         />
@@ -131,27 +127,32 @@ function SignedOutBody() {
   );
 }
 
-/** The page of the signed-in customer's wish list ("WishList"). */
-export function WishListScreen() {
+function Loading() {
   const t = useT();
-  const signedIn = signedInUser(useAuthState()) !== null;
   return (
-    <View style={styles.page} testID="wishlist-page">
-      <AppBar title={t('WishList')} />
-      <View style={styles.body}>{signedIn ? <WishListBody /> : <SignedOutBody />}</View>
+    <View style={styles.centre} testID="wishlist-loading">
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('Please Wait')} />
+      </View>
     </View>
   );
 }
 
-/** The number of entries of the wish list in a small red badge, 0 included. */
-export function WishListCountBadge() {
-  const count = useWishListCount();
-  const text = String(count);
+/** The page of the signed-in customer's wish list ("WishList"). */
+export function WishListScreen() {
+  const t = useT();
+  const signedIn = signedInUser(useAuthState()) !== null;
+  const { runtime, failed } = useWishListRuntime(signedIn);
+  let body;
+  if (!signedIn) body = <SignedOutBody />;
+  else if (runtime !== null) body = <WishListBody runtime={runtime} />;
+  // The list's code could not be fetched (offline on the web).
+  else if (failed) body = <ErrorRetryView message="Something went wrong!" onRetry={loadWishListRuntime} />;
+  else body = <Loading />;
   return (
-    <View style={styles.badge} testID="wishlist-badge">
-      <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
-        {text}
-      </Text>
+    <View style={styles.page} testID="wishlist-page">
+      <AppBar title={t('WishList')} />
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
@@ -184,14 +185,4 @@ const styles = StyleSheet.create({
   end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   remove: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.6 },
-  badge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: colors.priceRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontFamily: poppins(700), fontSize: 10 },
 });

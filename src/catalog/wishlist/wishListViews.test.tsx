@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { authRestored, saveSession, signOutEverywhere } from '@/account';
@@ -17,6 +18,7 @@ import { FavouriteButton } from './FavouriteButton';
 import { openWishlistDatabase, wishlistDatabase } from './wishlistDatabase';
 import { favouriteRecordKey, wishListLocalStore } from './wishListLocalStore';
 import { createWishListRepository } from './wishListRepository';
+import { importWishListRuntime } from './wishListRuntimeLoader';
 import { WishListMenuEntry } from './WishListMenuEntry';
 import { WishListScreen } from './WishListScreen';
 
@@ -144,6 +146,22 @@ describe('FavouriteButton', () => {
     expect(await screen.findByTestId('favourite-9-error')).toBeTruthy();
   });
 
+  it('shows the red box while the signed-in code cannot be fetched, and a later heart tries again', async () => {
+    jest.mocked(importWishListRuntime).mockRejectedValueOnce(new Error('offline'));
+    let showAnother = (_shown: boolean) => {};
+    function Grid() {
+      const [another, setAnother] = useState(false);
+      showAnother = setAnother;
+      return hearts(another ? [2, 3] : [2]);
+    }
+    render(<Grid />);
+    await signIn(501);
+    expect(await screen.findByTestId('favourite-2-error')).toBeTruthy();
+    act(() => showAnother(true));
+    await waitFor(() => expect(heartIcon(3)).toEqual(OUTLINE));
+    expect(heartIcon(2)).toEqual(OUTLINE);
+  });
+
   it("as another customer, shows none of the first one's marks, and leaves them in place", async () => {
     render(
       <>
@@ -168,6 +186,14 @@ describe('WishListScreen', () => {
     render(<WishListScreen />);
     expect(within(screen.getByTestId('wishlist-signed-out')).getByText(t('You need to login first'))).toBeTruthy();
     expect(shop.sent).toEqual([]);
+  });
+
+  it('offers "Try Again" when the code of the list cannot be fetched', async () => {
+    jest.mocked(importWishListRuntime).mockRejectedValueOnce(new Error('offline'));
+    render(<WishListScreen />);
+    await signIn(501);
+    fireEvent.press(await screen.findByText(t('Try Again')));
+    expect(await screen.findByTestId('wishlist-row-2')).toBeTruthy();
   });
 
   it('shows a spinner, then one row per entry with its name, price and picture', async () => {
