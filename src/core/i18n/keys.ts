@@ -28,6 +28,7 @@ export const keysShownAsWritten = [
   'Login/Sign up',
   'Unknown',
   'Close menu',
+  'Verify',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

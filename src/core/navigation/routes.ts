@@ -39,6 +39,12 @@ export const routes = {
   cart: (): Href => '/cart',
   /** A page of what is yet to come (the product page's chat for now). */
   comingSoon: (): Href => '/coming-soon',
+  /** The verification code page; what it confirms is handed over in memory, never in the address. */
+  verify: (): Href => '/verify',
+  /** The password reset's three pages, one over the other; each is handed its values in memory. */
+  forgotPassword: (): Href => '/forgot-password',
+  resetCode: (): Href => '/reset-code',
+  resetPassword: (): Href => '/reset-password',
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -1,0 +1,6 @@
+/**
+ * The account's pages outside the tab shell, each route loading this one module when it first
+ * opens, so the app's first load does not carry them.
+ */
+export { VerifyCodeScreen as VerifyRoute } from './signIn/VerifyCodeScreen';
+export { ForgotPasswordScreen as ForgotPasswordRoute, ResetCodeScreen as ResetCodeRoute, ResetPasswordScreen as ResetPasswordRoute } from './passwordReset/ResetScreens';
