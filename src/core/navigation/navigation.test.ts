@@ -1,19 +1,23 @@
 import { markNavigationReady, navigation } from './navigation';
 
 const mockLog: string[] = [];
-const mockRouter = { canGoBack: true };
+const mockRouter = { canGoBack: true, canDismiss: true };
 jest.mock('expo-router', () => ({
   router: {
     push: (href: string) => mockLog.push(`push ${href}`),
     replace: (href: string) => mockLog.push(`replace ${href}`),
     back: () => mockLog.push('back'),
     canGoBack: () => mockRouter.canGoBack,
+    dismiss: (count: number) => mockLog.push(`dismiss ${count}`),
+    dismissTo: (href: string) => mockLog.push(`dismissTo ${href}`),
+    canDismiss: () => mockRouter.canDismiss,
   },
 }));
 
 beforeEach(() => {
   mockLog.length = 0;
   mockRouter.canGoBack = true;
+  mockRouter.canDismiss = true;
 });
 
 describe('imperative navigation', () => {
@@ -21,11 +25,13 @@ describe('imperative navigation', () => {
     navigation.replace('/home');
     navigation.push('/thanks');
     navigation.back();
+    navigation.dismiss(3);
+    navigation.dismissTo('/home');
     expect(mockLog).toEqual([]);
     expect(navigation.canGoBack()).toBe(false);
 
     markNavigationReady();
-    expect(mockLog).toEqual(['replace /home', 'push /thanks', 'back']);
+    expect(mockLog).toEqual(['replace /home', 'push /thanks', 'back', 'dismiss 3', 'dismissTo /home']);
   });
 
   it('runs calls at once once the root layout has mounted', () => {
@@ -41,5 +47,19 @@ describe('imperative navigation', () => {
     navigation.back();
     expect(mockLog).toEqual([]);
     expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['closes that many pages at once', 3, true, ['dismiss 3']],
+    ['closes one page', 1, true, ['dismiss 1']],
+    ['does nothing with only the first page left', 2, false, []],
+    ['does nothing for no pages', 0, true, []],
+    ['does nothing for a negative count', -1, true, []],
+    ['does nothing for a count that is no whole number', 1.5, true, []],
+  ])('dismiss %s', (_case, count, canDismiss, log) => {
+    markNavigationReady();
+    mockRouter.canDismiss = canDismiss;
+    navigation.dismiss(count);
+    expect(mockLog).toEqual(log);
   });
 });

@@ -39,4 +39,23 @@ export const navigation = {
   canGoBack(): boolean {
     return state().ready && router.canGoBack();
   },
+  /**
+   * Closes the top `count` pages of the page stack at once, never its first page. Unlike
+   * `closeTopRoute`, it leaves dialogs and banners alone: a flow that closes several layers closes
+   * its dialogs by their handles and its pages with this, so a banner showing meanwhile takes none
+   * of the closes.
+   */
+  dismiss(count: number): void {
+    if (!Number.isSafeInteger(count) || count < 1) return;
+    run(() => {
+      if (router.canDismiss()) router.dismiss(count);
+    });
+  },
+  /**
+   * Closes pages down to the nearest one at `href`; when the stack holds none, the top page is
+   * replaced by it (a page opened without what it needs goes back to the shell this way).
+   */
+  dismissTo(href: Href): void {
+    run(() => router.dismissTo(href));
+  },
 };
