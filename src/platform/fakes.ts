@@ -7,6 +7,7 @@ import { createFakeLinkBuilder, type FakeLinkBuilder } from './linkBuilder/fake'
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeLocalNotificationService, type FakeLocalNotificationService } from './notifications/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
+import { createFakePushToken, type FakePushToken } from './pushToken/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
 import type { AppServices } from './services';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
@@ -21,6 +22,7 @@ export interface FakeServices extends AppServices {
   appInfo: FakeAppInfo;
   orientation: FakeOrientation;
   notifications: FakeLocalNotificationService;
+  pushToken: FakePushToken;
   cloud: FakeCloudClient;
   signIn: FakeSignInProviders;
   storeVersion: FakeStoreVersionCheck;
@@ -44,6 +46,7 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     appInfo: createFakeAppInfo(),
     orientation: createFakeOrientation(),
     notifications: createFakeLocalNotificationService(),
+    pushToken: createFakePushToken(),
     cloud: createFakeCloudClient(),
     signIn: createFakeSignInProviders(),
     storeVersion: createFakeStoreVersionCheck(),

@@ -16,6 +16,8 @@ import { createLocalNotificationService } from './notifications/adapter';
 import type { LocalNotificationService } from './notifications/types';
 import { createOrientation } from './orientation/adapter';
 import type { Orientation } from './orientation/types';
+import { createPushToken } from './pushToken/adapter';
+import type { PushToken, PushTokenFailureReport } from './pushToken/types';
 import { createSecureStorage } from './secureStorage/adapter';
 import type { SecureStorage } from './secureStorage/types';
 import { createShareSheet } from './share/adapter';
@@ -33,6 +35,7 @@ export interface AppServices {
   appInfo: AppInfo;
   orientation: Orientation;
   notifications: LocalNotificationService;
+  pushToken: PushToken;
   cloud: CloudClient;
   signIn: SignInProviders;
   storeVersion: StoreVersionCheck;
@@ -72,6 +75,8 @@ export interface AppServicesConfig {
   reachabilityUrl: string;
   /** The shop's web address, on which product links are built. */
   shopWebUrl: string;
+  /** Told why the push service gave no token (the app's logger; never told a token). */
+  onPushTokenFailure?: PushTokenFailureReport;
 }
 
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
@@ -82,6 +87,7 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     appInfo: createAppInfo(),
     orientation: createOrientation(),
     notifications: createLocalNotificationService(),
+    pushToken: createPushToken(config.onPushTokenFailure),
     cloud: createCloudClient(),
     signIn: createSignInProviders(),
     storeVersion: createStoreVersionCheck(),

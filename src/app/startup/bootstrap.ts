@@ -23,7 +23,13 @@ const wired = runState(() => ({ done: false }));
 export function initPlatformBindings(list: readonly FeatureDescriptor[] = features): void {
   if (!servicesInstalled()) {
     const { serverBaseUrl, shopWebUrl } = settings();
-    installServices(createAppServices({ reachabilityUrl: serverBaseUrl, shopWebUrl }));
+    installServices(
+      createAppServices({
+        reachabilityUrl: serverBaseUrl,
+        shopWebUrl,
+        onPushTokenFailure: (error) => logger.warn('push token error', error),
+      }),
+    );
   }
   // The database engine loads while the first screen renders; the databases open in their turn.
   // A failed start shows where it counts: in the awaited open of the wish-list database.
