@@ -1,7 +1,8 @@
 /**
  * The app's one logger. Secrets are redacted before anything is printed: the values of secret
- * fields (tokens, passwords, authorization, two-factor codes, signatures, keys), wherever they
- * stand, as object fields, `name=value` pairs or JSON text, and opaque token-like words in text.
+ * fields (tokens, passwords, authorization, two-factor and verification codes, signatures, keys),
+ * wherever they stand, as object fields, `name=value` pairs or JSON text, the reset code in the
+ * address of its look-up, and opaque token-like words in text. A request's body is never printed.
  */
 const REDACTED = '[redacted]';
 
@@ -12,6 +13,7 @@ const SECRET_NAMES = new Set([
   'passwd',
   'authorization',
   'two_factor_code',
+  'verification_code',
   'otp',
   'secret',
   'signature',
@@ -34,14 +36,20 @@ export function isSecretName(name: string): boolean {
   return SECRET_LAST_WORDS.has(words[words.length - 1] ?? '') || words.some((word) => SECRET_WORDS.has(word));
 }
 
-/** `"name": value` in JSON text; the value a string, number or literal. */
-const JSON_FIELD = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+/**
+ * `"name": value` in JSON text; the value a string, number or literal. An object or list value is
+ * not taken as the field's value, so the fields inside it are read one by one.
+ */
+const JSON_FIELD = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]"]+)/g;
 /** `name=value`, as in a query string or a form body. */
 const NAME_VALUE = /\b([A-Za-z][\w-]*)=([^&\s,;"'}]+)/g;
 /** After "Bearer" comes a credential, whatever it looks like. */
 const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
 /** An opaque word of 24 or more letters and digits (with . _ - |), both present: a bare token. */
 const OPAQUE = /[A-Za-z0-9._|-]{24,}/g;
+/** The password-reset look-up carries the customer's reset code as the last segment of its address. */
+const RESET_CODE_PATH = /(\/password\/find\/)[^\s?#"',;]+/gi;
+const NOT_LOGGED = '[request body not logged]';
 
 function redactText(text: string): string {
   return text
@@ -50,6 +58,7 @@ function redactText(text: string): string {
     )
     .replace(NAME_VALUE, (pair, name: string) => (isSecretName(name) ? `${name}=${REDACTED}` : pair))
     .replace(BEARER, `$1${REDACTED}`)
+    .replace(RESET_CODE_PATH, `$1${REDACTED}`)
     .replace(OPAQUE, (word) => (/[0-9]/.test(word) && /[A-Za-z]/.test(word) ? REDACTED : word));
 }
 
@@ -59,10 +68,16 @@ function redact(value: unknown, depth = 0): unknown {
   if (value instanceof Error) return `${value.name}: ${redactText(value.message)}`;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
+  const request = isRequest(value);
   for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretName(key) ? REDACTED : redact(item, depth + 1);
+    out[key] = request && key === 'body' ? NOT_LOGGED : isSecretName(key) ? REDACTED : redact(item, depth + 1);
   }
   return out;
+}
+
+/** An outgoing request (the HTTP client's): what it sends is the customer's, whatever its fields. */
+function isRequest(value: object): boolean {
+  return 'method' in value && 'url' in value && 'body' in value;
 }
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
