@@ -111,4 +111,7 @@ test('a failed profile shows "Something went wrong!" in quotes', async ({ page, 
   await shop.fault(request, { path: '/api/users/detail', kind: 'status', status: 500 });
   await openDrawer(page);
   await expect(page.getByTestId('user-points-error')).toHaveText('"Something went wrong!"');
+  // The fault was for one request: a tap on the message loads the profile.
+  await page.getByTestId('user-points-error').click();
+  await expect(page.getByTestId('user-points-amount')).toHaveText('5200');
 });

@@ -106,12 +106,14 @@ describe('the points header', () => {
     expect(account.fetchUserDetail).toHaveBeenCalledTimes(1);
   });
 
-  it('signed in, a failed profile shows "Something went wrong!" in quotes', async () => {
+  it('signed in, a failed profile shows "Something went wrong!" in quotes; a tap on it loads the profile again', async () => {
     await signIn();
-    renderDrawer(async () => {
-      throw new Error('Internal server error');
-    });
-    expect(await screen.findByTestId('user-points-error')).toHaveTextContent(`"${t('Something went wrong!')}"`);
+    const replies = [Promise.reject(new Error('Internal server error')), Promise.resolve(ProfileData.fromJson(profileJson(null)))];
+    replies[0].catch(() => {});
+    const { account } = renderDrawer(() => replies.shift()!);
+    fireEvent.press(await screen.findByText(`"${t('Something went wrong!')}"`));
+    expect(await screen.findByTestId('user-points-amount')).toHaveTextContent('5200');
+    expect(account.fetchUserDetail).toHaveBeenCalledTimes(2);
   });
 
   it('shows the photo from the image store, and the person icon once it fails to load', async () => {

@@ -75,10 +75,11 @@ function ProfileSummary() {
     );
   }
   if (profile.isError) {
+    // A tap loads the profile again (as does the next opening of the drawer).
     return (
-      <Text style={[styles.error, { fontSize: sp(14) }]} testID="user-points-error">
-        {`"${t('Something went wrong!')}"`}
-      </Text>
+      <Pressable accessibilityRole="button" accessibilityHint={t('Try again')} onPress={() => void profile.refetch()} style={styles.retry} testID="user-points-error">
+        <Text style={[styles.error, { fontSize: sp(14) }]}>{`"${t('Something went wrong!')}"`}</Text>
+      </Pressable>
     );
   }
   const { name, points, photoUrl } = pointsHeaderOf(profile.data);
@@ -145,6 +146,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: poppins(400), color: NAME, marginRight: 8 },
   points: { fontFamily: poppins(500), color: colors.text },
   // #848484 reads at 3.9:1 on white; the darker secondary grey keeps the message legible.
+  retry: { minHeight: 44, justifyContent: 'center' },
   error: { fontFamily: poppins(400), color: colors.textSecondary, textAlign: 'center' },
   signIn: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(255, 87, 34, 0.12)' },
