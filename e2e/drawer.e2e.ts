@@ -41,6 +41,10 @@ test('the drawer\'s code loads on the first tap of the menu button; signed out, 
 test('the language row switches the app to English; the scrim and Escape close the drawer', async ({ page }) => {
   await openToShell(page);
   await openDrawer(page);
+  // The keyboard starts in the drawer, a modal panel.
+  await expect(page.getByRole('dialog', { name: 'ဆက်တင်များ' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('drawer-sign-in')).toBeFocused();
   await page.getByTestId('drawer-language-row').click();
   await expect(page.getByTestId('language-dialog')).toBeVisible();
   await page.getByText('English', { exact: true }).click();
@@ -87,6 +91,7 @@ test('as 501 the drawer shows the photo, name and points, loaded afresh at each 
   await page.getByTestId('drawer-message-row').click();
   await expect(page).toHaveURL(/\/inbox$/);
   await expect(page.getByTestId('app-bar').getByRole('heading', { name: 'စာဝင်ပုံး' })).toBeVisible();
+  await screenshot(page, 'inbox-my');
 });
 
 test('as 502 the drawer shows the person icon and 0 points', async ({ page, request }) => {
@@ -103,6 +108,9 @@ test('as 502 the drawer shows the person icon and 0 points', async ({ page, requ
   await page.getByTestId('language-apply').click();
   await expect(page.getByTestId('drawer-message-row')).toHaveText(/Message$/);
   await screenshot(page, 'drawer-signed-in-en');
+  await page.getByTestId('drawer-message-row').click();
+  await expect(page.getByTestId('app-bar').getByRole('heading', { name: 'Inbox' })).toBeVisible();
+  await screenshot(page, 'inbox-en');
 });
 
 test('a failed profile shows "Something went wrong!" in quotes', async ({ page, request }) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
+import { authRestored } from '@/account';
 import { beginNewRun } from '@/core/state';
 import { isTopBannerShowing, overlayStore, showTopBanner } from '@/core/ui';
 import { renderScreen } from '@/testing/renderScreen';
@@ -30,7 +31,8 @@ type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[] = [];
 const pressBack = () => backListeners.some((listener) => listener({} as Parameters<BackListener>[0]) === true);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await authRestored();
   loads.count = 0;
   loads.failNext = false;
   backListeners = [];
@@ -57,14 +59,19 @@ function renderHomeTop() {
 const tapMenu = () => fireEvent.press(screen.getByTestId('home-menu-button'));
 // The drawer's slide does not run under Jest, so screen readers are told it is still closed: look past that.
 const hidden = { includeHiddenElements: true };
+/** Taps the menu button and waits for the drawer, and for the frame after which it follows its state. */
+async function openDrawer() {
+  tapMenu();
+  await screen.findByTestId('settings-drawer', hidden);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
 
 describe('the settings drawer over the home page', () => {
   it('loads nothing until the menu button is tapped, then shows the drawer; the back key closes it', async () => {
     renderHomeTop();
     expect(loads.count).toBe(0);
     expect(screen.queryByTestId('settings-drawer-layer')).toBeNull();
-    tapMenu();
-    expect(await screen.findByTestId('settings-drawer', hidden)).toBeTruthy();
+    await openDrawer();
     expect(settingsDrawerStore.getState().open).toBe(true);
 
     let handled = false;
@@ -86,8 +93,7 @@ describe('the settings drawer over the home page', () => {
   ])('%s, takes the back key first; the next press closes the drawer', async (_name, when, show, showing) => {
     renderHomeTop();
     if (when === 'before') act(() => show());
-    tapMenu();
-    await screen.findByTestId('drawer-language-row', hidden);
+    await openDrawer();
     if (when === 'after') act(() => show());
     expect(showing()).toBe(1);
     act(() => {
@@ -103,8 +109,8 @@ describe('the settings drawer over the home page', () => {
 
   it('the closed layer lets touches through to the page and hides from screen readers', async () => {
     renderHomeTop();
-    tapMenu();
-    const layer = await screen.findByTestId('settings-drawer-layer', hidden);
+    await openDrawer();
+    const layer = screen.getByTestId('settings-drawer-layer', hidden);
     expect(layer.props.pointerEvents).toBe('auto');
     act(() => settingsDrawerStore.setState({ open: false }));
     expect(screen.getByTestId('settings-drawer-layer', { includeHiddenElements: true }).props).toMatchObject({
@@ -121,8 +127,7 @@ describe('the settings drawer over the home page', () => {
     expect(settingsDrawerStore.getState().open).toBe(false);
     expect(screen.queryByTestId('settings-drawer-layer')).toBeNull();
 
-    tapMenu();
-    expect(await screen.findByTestId('settings-drawer', hidden)).toBeTruthy();
+    await openDrawer();
     expect(loads.count).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { saveSession } from '@/account';
+import { authRestored, saveSession } from '@/account';
 import { cachePackageInfo } from '@/core/config/packageInfo';
 import { overrideSettingsForTests } from '@/core/config/settings';
 import { applyLanguageChoice, t } from '@/core/i18n';
@@ -37,11 +38,18 @@ const profileJson = (photo: string | null, point: object | null = { id: 9001, am
 beforeEach(async () => {
   mockPush.mockClear();
   await initStorage();
+  await authRestored();
 });
 
 function renderDrawer(fetchUserDetail: () => Promise<ProfileData> = async () => ProfileData.fromJson(profileJson(null))) {
   const account = { fetchUserDetail: jest.fn(fetchUserDetail) };
-  return { ...renderScreen(<SettingsDrawer />, { repositories: { account } }), account };
+  // In the app the drawer sits deep in the page, not beside the dialogs' layer: its modal flag hides no dialog.
+  const drawer = (
+    <View>
+      <SettingsDrawer />
+    </View>
+  );
+  return { ...renderScreen(drawer, { repositories: { account } }), account };
 }
 
 const signIn = () => act(() => saveSession('501|token', user));

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInUser, useAuthState } from '@/account';
@@ -20,20 +21,27 @@ export function SettingsDrawer() {
   const language = useLanguage();
   const signedIn = signedInUser(useAuthState()) !== null;
   const version = usePackageVersion();
+  // A modal panel: screen readers stay inside it, and on the web the keyboard starts there.
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') panel.current?.focus();
+  }, []);
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }} testID="settings-drawer">
-      <UserPointsHeader />
-      <View style={styles.gap} />
-      {signedIn ? (
-        <>
-          <SettingsTile icon="message" title={t('Message')} onTap={() => navigation.push(routes.inbox())} testID="drawer-message-row" />
-          <View style={[styles.divider, styles.spaced]} />
-        </>
-      ) : null}
-      <SettingsTile icon="language" title={t('Language')} onTap={() => showLanguageDialog(language)} testID="drawer-language-row" />
-      <View style={styles.divider} />
-      <SettingsTile icon="info" title={`${t('Version')}  ${version ?? t('Unknown')}`} testID="drawer-version-row" />
-    </ScrollView>
+    <View ref={panel} role="dialog" aria-modal accessibilityViewIsModal aria-label={t('Settings')} tabIndex={-1} style={styles.drawer}>
+      <ScrollView style={styles.drawer} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }} testID="settings-drawer">
+        <UserPointsHeader />
+        <View style={styles.gap} />
+        {signedIn ? (
+          <>
+            <SettingsTile icon="message" title={t('Message')} onTap={() => navigation.push(routes.inbox())} testID="drawer-message-row" />
+            <View style={[styles.divider, styles.spaced]} />
+          </>
+        ) : null}
+        <SettingsTile icon="language" title={t('Language')} onTap={() => showLanguageDialog(language)} testID="drawer-language-row" />
+        <View style={styles.divider} />
+        <SettingsTile icon="info" title={`${t('Version')}  ${version ?? t('Unknown')}`} testID="drawer-version-row" />
+      </ScrollView>
+    </View>
   );
 }
 

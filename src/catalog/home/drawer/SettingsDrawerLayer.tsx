@@ -26,17 +26,16 @@ export function SettingsDrawerLayer() {
   const t = useT();
   useScale();
   const open = useSettingsDrawerOpen();
-  // The layer appears closed and opens a frame later, so the first opening slides in like the others.
-  const [shownOpen, setShownOpen] = useState(false);
-  const [contentShown, setContentShown] = useState(false);
-
+  // The layer appears closed and follows the state from its second frame on, so the first
+  // opening slides in like the later ones.
+  const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setShownOpen(open);
-      if (open) setContentShown(true);
-    });
+    const frame = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(frame);
-  }, [open]);
+  }, []);
+  const shownOpen = mounted && open;
+  const [contentShown, setContentShown] = useState(open);
+  if (open && !contentShown) setContentShown(true);
 
   useEffect(() => {
     if (!open) return;
