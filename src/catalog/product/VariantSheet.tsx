@@ -147,7 +147,7 @@ function VariantSheet({
           {tiers.length > 0 ? (
             <View testID="variant-tiers">
               <Text style={[textStyles.medium(17), styles.heading]}>{t('Wholesale')}</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiers}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tierRow} contentContainerStyle={styles.tiers}>
                 {tiers.map((tier) => (
                   <TierChip
                     key={tier.id}
@@ -189,7 +189,7 @@ function OptionChip({ name, chosen, onPress }: { name: string; chosen: boolean; 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chipChosen : null]}
       hitSlop={2}
@@ -198,6 +198,9 @@ function OptionChip({ name, chosen, onPress }: { name: string; chosen: boolean; 
     </Pressable>
   );
 }
+
+/** Side margin of the sheet's content. */
+const SIDE = 16;
 
 const styles = StyleSheet.create({
   topPart: { flex: 3 },
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
   oldPrice: { color: colors.textSecondary, textDecorationLine: 'line-through' },
   red: { color: colors.priceRed },
   middle: { flex: 8 },
-  middleContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  middleContent: { paddingHorizontal: SIDE, paddingBottom: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginTop: 12 },
   heading: { marginVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -224,7 +227,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipChosen: { borderColor: colors.priceRed },
-  tiers: { flexDirection: 'row', gap: 8 },
+  // The row runs to the sheet's edges, so a tier cut there reads as more to scroll to.
+  tierRow: { marginHorizontal: -SIDE },
+  tiers: { flexDirection: 'row', gap: 8, paddingHorizontal: SIDE },
   bottom: { flex: 1, minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', borderRadius: 20, overflow: 'hidden' },
 });
