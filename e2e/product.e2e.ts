@@ -1,31 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, openToShell, screenshot, shop } from './support';
+import { chooseEnglish, findProduct, openToShell, screenshot, shop } from './support';
 
-interface ServedProduct {
-  id: number;
-  name: string;
-  feature_photos: { photo: string | null }[] | null;
-}
-
-/** The product the server sends for an id (read before the test's own counts start). */
-async function servedProduct(request: APIRequestContext, id: number): Promise<ServedProduct> {
-  const reply = await shop.json<{ data: ServedProduct }>(request, `/api/products/${id}`);
-  return reply.data;
-}
-
-/** The first product of the first few ids with at least `photos` feature photos. */
-async function productWithPhotos(request: APIRequestContext, photos: number): Promise<ServedProduct> {
-  for (let id = 1; id <= 60; id++) {
-    const product = await servedProduct(request, id);
-    if ((product.feature_photos?.length ?? 0) >= photos) {
-      await shop.reset(request);
-      return product;
-    }
-  }
-  throw new Error(`no product with ${photos} feature photos`);
-}
+/** The first shown product with at least `photos` feature photos. */
+const productWithPhotos = (request: APIRequestContext, photos: number) => findProduct(request, (p) => (p.feature_photos?.length ?? 0) >= photos);
 
 const detailRequests = (request: APIRequestContext, id: number) => shop.count(request, `GET /api/products/${id}`);
 

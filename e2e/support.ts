@@ -111,6 +111,12 @@ export async function openToShell(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
 }
 
+/** Opens product `id`'s page by its address (the app starts again there) and waits until it has loaded. */
+export async function openProductPage(page: Page, id: number): Promise<void> {
+  await page.goto(`/product/${id}`);
+  await expect(page.getByTestId('product-bottom-bar')).toBeVisible({ timeout: 30_000 });
+}
+
 /**
  * Signs the page in as seeded customer `id` (501 complete, 502 bare) through the app's own session
  * code, as a finished sign-in would: reads the customer's token and `User` from the server, then
@@ -136,4 +142,42 @@ export async function chooseEnglish(page: Page): Promise<void> {
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('language-apply').click();
   await expect(page.getByText('My Account', { exact: true })).toBeVisible();
+}
+
+/** A product as GET /api/products/{id} sends it: the fields browser tests choose products by. */
+export interface ServedProduct {
+  id: number;
+  name: string;
+  sell_price: number;
+  promotion: { sell_price: number } | null;
+  product_show: string;
+  is_varient: boolean | null;
+  feature_photos: { photo: string | null }[] | null;
+  product_varients: ServedVariant[] | null;
+}
+
+export interface ServedVariant {
+  id: number;
+  sell_price: number | null;
+  promotion: { sell_price: number } | null;
+  color: { name: string | null } | null;
+  size: { name: string | null } | null;
+  accessories: { name: string | null } | null;
+  pattern: { name: string | null } | null;
+  wholesale: { id: number; min_qty: number | null; max_qty: number | null; sell_price: number }[] | null;
+}
+
+/**
+ * The first shown product among the first 100 ids that `accepts`. Looking counts as requests, so
+ * the server is reset afterwards: find the products a test needs before anything else.
+ */
+export async function findProduct(request: APIRequestContext, accepts: (product: ServedProduct) => boolean): Promise<ServedProduct> {
+  for (let id = 1; id <= 100; id++) {
+    const { data } = await shop.json<{ data: ServedProduct | null }>(request, `/api/products/${id}`);
+    if (data !== null && data.product_show === 'show' && accepts(data)) {
+      await shop.reset(request);
+      return data;
+    }
+  }
+  throw new Error('no product of the first 100 fits');
 }
