@@ -29,6 +29,9 @@ export const keysShownAsWritten = [
   'Unknown',
   'Close menu',
   'Verify',
+  'Show password',
+  'Hide password',
+  'Close',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -2,32 +2,48 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useT } from '@/core/i18n';
 import { navigation } from '@/core/navigation';
 import { appTheme, colors, textStyles, useScale } from '@/core/theme';
 
 import { MaterialIcons } from './MaterialIcons';
 
+export interface AppBarProps {
+  title?: string;
+  /** The page's own way out: a close button at the end of the bar instead of the back arrow at its start. */
+  closeAtEnd?: boolean;
+  /** What the back arrow or the close button does; going back a page unless given. */
+  onClose?: () => void;
+}
+
 /**
- * A page's app bar: white, elevation 1, a back arrow when a page stands beneath, and the page's
- * title when it has one.
+ * A page's app bar: white, elevation 1, a back arrow when a page stands beneath (or a close
+ * button at its end), and the page's title when it has one.
  */
-export function AppBar({ title }: { title?: string }) {
+export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back() }: AppBarProps) {
+  const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = navigation.canGoBack();
   useScale();
+  const backAtStart = canGoBack && !closeAtEnd;
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID={title === undefined ? 'empty-app-bar' : 'app-bar'}>
       <View style={styles.row}>
-        {canGoBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} hitSlop={6}>
+        {backAtStart ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back} hitSlop={6}>
             <MaterialIcons name="arrow-back" size={24} color={appTheme.appBar.iconColor} />
           </Pressable>
         ) : null}
         {title === undefined ? null : (
-          <Text style={[textStyles.appBarTitle(), styles.title, canGoBack ? null : styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[textStyles.appBarTitle(), styles.title, backAtStart ? null : styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
         )}
+        {canGoBack && closeAtEnd ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={styles.back} hitSlop={6} testID="app-bar-close">
+            <MaterialIcons name="close" size={24} color={appTheme.appBar.iconColor} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ const glyphs = {
   'broken-image': 0xe3ad,
   'card-giftcard': 0xe8f6,
   clear: 0xe14c,
+  close: 0xe5cd,
   'delete-outline': 0xe92e,
   favorite: 0xe87d,
   'favorite-border': 0xe87e,
@@ -25,7 +26,9 @@ const glyphs = {
   language: 0xe894,
   'live-tv': 0xe639,
   'location-on': 0xe0c8,
+  'lock-reset': 0xeade,
   logout: 0xe9ba,
+  'mark-email-read': 0xf18c,
   menu: 0xe5d2,
   message: 0xe0c9,
   person: 0xe7fd,
@@ -37,7 +40,9 @@ const glyphs = {
   search: 0xe8b6,
   share: 0xe80d,
   stars: 0xe8d0,
+  'verified-user': 0xe8e8,
   visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
   'warning-amber': 0xf083,
 } as const;
 
