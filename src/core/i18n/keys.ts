@@ -32,6 +32,12 @@ export const keysShownAsWritten = [
   'Show password',
   'Hide password',
   'Close',
+  'Please fill this field',
+  'phone number must have at least 9 number',
+  'Not a valid email address. Should be example@gmail.com',
+  'Password required!',
+  'Name must be at least 2 character',
+  'Your password must be at least 8 character',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
