@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { buildSettings } from '../../app.config';
 import { createFaultStore, createRequestStats, parseFaultRequest, patchProductJson } from './control';
+import { isLoginOf, loginOf } from './data/customers';
 import { DEFAULT_ORIGIN, DEFAULT_SEED } from './data/products';
 import { createSampleData, MIN_PRODUCT_COUNT, SAMPLE_PRODUCT_COUNT, type SampleData } from './data/sampleData';
 import { renderPicture } from './images';
@@ -14,6 +15,7 @@ import { hashText } from './random';
 import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './routes/account';
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerSignInRoutes } from './routes/signIn';
 import { registerWishlistRoutes } from './routes/wishlist';
 
 export interface ServerOptions {
@@ -129,6 +131,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   registerGuestTokenRoute(app, guest, () => state.tokens);
+  registerSignInRoutes(app, () => state.data, () => state.tokens);
   registerCatalogueRoutes(app, () => state.data);
   registerCustomerRoutes(
     app,
@@ -153,9 +156,20 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     guestTokens: [...state.tokens],
   }));
   app.get<{ Params: { id: string } }>('/__control/customers/:id', async (request, reply) => {
-    const customer = state.data.customers.find((c) => String(c.user.id) === request.params.id);
+    const customer = state.data.customers.find((c) => c.verified && String(c.user.id) === request.params.id);
     if (!customer) return reply.code(404).send({ message: `No customer ${request.params.id}` });
-    return { token: customer.token, user: customer.user };
+    return { token: customer.token, user: customer.user, login: loginOf(customer), password: customer.password };
+  });
+  app.get<{ Params: { login: string } }>('/__control/account/:login', async (request, reply) => {
+    const account = state.data.customers.find((c) => isLoginOf(c, request.params.login));
+    if (!account) return reply.code(404).send({ message: 'No account with that login' });
+    return {
+      id: account.user.id,
+      verified: account.verified,
+      verification_code: account.verificationCode,
+      reset: account.reset && { code: account.reset.code, token: account.reset.token },
+      fcm_token: account.fcmToken,
+    };
   });
   app.patch<{ Params: { id: string }; Body: unknown }>('/__control/products/:id', async (request, reply) => {
     const record = state.data.products.find((r) => String(r.json.id) === request.params.id);

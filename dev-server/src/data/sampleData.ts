@@ -4,6 +4,7 @@ import { pictureUrl, slug } from './pictures';
 import { buildPointAccounts, type PointAccountRecord } from './points';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
+import { buildSignInState, type SignInState } from './signIn';
 import { buildWishlists, type Wishlists } from './wishlists';
 import type { AdsJson, CategoryJson, DynamicAdsJson, ProductJson, ShopJson, YoutubeProductJson, ZamloInfoJson } from './wire';
 
@@ -25,6 +26,8 @@ export interface SampleData {
   wishlists: Wishlists;
   /** The customers' point accounts (`/users/detail` shows them). */
   pointAccounts: PointAccountRecord[];
+  /** The sign-in routes' tokens for codes and the accounts guest tokens tried. */
+  signIn: SignInState;
 }
 
 /** Products that lists show: hidden and shop-counter-only ("pos") products are reachable by id alone. */
@@ -183,5 +186,6 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     customers: buildCustomers(),
     wishlists: buildWishlists(),
     pointAccounts: buildPointAccounts(),
+    signIn: buildSignInState(),
   };
 }

@@ -7,7 +7,8 @@ export interface GuestAccount {
   password: string;
 }
 
-function sameText(a: string, b: string): boolean {
+/** Compares two texts in a time that does not tell how much of them matched (passwords, codes, tokens). */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);

@@ -1,20 +1,13 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../testkit/http';
+import { serverResetPerTest } from '../testkit/http';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.post('/__control/reset', {});
-});
+const testServer = serverResetPerTest();
 
-const tokenOf = async (id: number): Promise<string> => (await server.get(`/__control/customers/${id}`)).json().token;
+const tokenOf = async (id: number): Promise<string> => (await testServer().get(`/__control/customers/${id}`)).json().token;
 
 async function as(id: number) {
   const authorization = await tokenOf(id);
-  const call = (method: string, path: string) => server.request(method, path, { headers: { authorization } });
+  const call = (method: string, path: string) => testServer().request(method, path, { headers: { authorization } });
   return {
     list: async () => {
       const res = await call('GET', '/api/users/wishlists');
@@ -92,7 +85,7 @@ describe('wish-list routes', () => {
     const customer = await as(501);
     await customer.remove(7002);
     await customer.add(501, 9);
-    await server.post('/__control/reset', {});
+    await testServer().post('/__control/reset', {});
     expect(listed(await customer.list())).toEqual([[7001, 2], [7002, 3], [7003, 4]]);
   });
 
@@ -101,13 +94,13 @@ describe('wish-list routes', () => {
     ['POST', '/api/wishlists?user_id=501&product_id=5'],
     ['DELETE', '/api/wishlists/7001'],
   ])('refuse %s %s without a customer token', async (method, path) => {
-    const res = await server.request(method, path);
+    const res = await testServer().request(method, path);
     expect(res.status).toBe(401);
     expect(res.json()).toEqual({ success: false, message: 'Unauthenticated.' });
   });
 
   it('take injected faults before the route runs', async () => {
-    await server.post('/__control/faults', { path: '/api/wishlists', method: 'POST', kind: 'status', status: 500, count: 1 });
+    await testServer().post('/__control/faults', { path: '/api/wishlists', method: 'POST', kind: 'status', status: 500, count: 1 });
     const customer = await as(501);
     expect((await customer.add(501, 5)).status).toBe(500);
     expect(listed(await customer.list()).map(([, product]) => product)).toEqual([2, 3, 4]);

@@ -65,3 +65,19 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     close: () => app.close(),
   };
 }
+
+/**
+ * For a test file whose every test starts from the seeded data: one server for the file, reset
+ * before each test. Read the server through the returned function inside the tests.
+ */
+export function serverResetPerTest(options: ServerOptions = {}): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer(options);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server!.post('/__control/reset', {});
+  });
+  return () => server!;
+}
