@@ -9,6 +9,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // The gesture handler's native module is missing too: its own set-up gives views and gestures that do nothing.
 require('react-native-gesture-handler/jestSetup');
 
+// The gesture handler's native module is not there under Jest: the package's own set-up stands in
+// (the product page's photos and gallery sit under its root view).
+require('react-native-gesture-handler/jestSetup');
+
 // The app reads its build settings from the app config that the native build embeds; Jest has
 // no embedded config, so hand it the one app.config.ts makes.
 jest.mock('expo-constants', () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   findNodeHandle,
@@ -8,6 +8,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -149,12 +151,11 @@ export function ProductDetailPage({ product }: { product: Product }) {
   const [titleShown, setTitleShown] = useState(false);
   const insets = useSafeAreaInsets();
 
-  // The bar's title follows the scroll; the listener goes with the page.
-  useEffect(() => {
-    const listener = scrollY.addListener(({ value }) => setTitleShown(isBarTitleShown(value)));
-    return () => scrollY.removeListener(listener);
-  }, [scrollY]);
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' });
+  // The bar's title follows the scroll (a redraw only when it comes or goes).
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: Platform.OS !== 'web',
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => setTitleShown(isBarTitleShown(event.nativeEvent.contentOffset.y)),
+  });
 
   const photos = featurePhotos(product);
   const openGallery = photos.length > 0 ? () => navigation.push(routes.productGallery(product.id)) : () => undefined;

@@ -53,6 +53,7 @@ function GalleryPhoto({ photo, label, size }: { photo: ShownPhoto; label: string
         <MaterialIcons name="broken-image" size={48} color={colors.grey} accessibilityLabel={label} />
       ) : (
         <Picture
+          testID="gallery-picture"
           source={{ uri: photo.address }}
           cache
           fit="contain"

@@ -3,23 +3,13 @@ import { buyNowLine, cartStore } from '@/checkout';
 import { navigation, routes } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
 import { overlayStore } from '@/core/ui';
-import { CartProduct, User } from '@/models';
+import { CartProduct } from '@/models';
+import { customer } from '@/testing/customers';
 import { product, promotion } from '@/testing/products';
 
 import { addDetailToCart, buyNowFromDetail } from './detailCart';
 import { createProductPageState } from './productPageState';
 
-const customer = User.fromJson({
-  id: 501,
-  name: 'Aye Chan Moe',
-  phone: null,
-  email: null,
-  email_verified_at: null,
-  social_id: null,
-  social_type: null,
-  user_type: 'customer',
-  account_id: 5010,
-});
 
 const cartItems = () => cartStore.getState().items;
 const banner = () => overlayStore.getState().topBanner;
@@ -77,7 +67,7 @@ describe('buyNowFromDetail', () => {
   });
 
   it('signed in: unticks the cart and opens the checkout with the one line, which stays out of the cart', async () => {
-    await saveSession('501|token', customer);
+    await saveSession('501|token', customer(501));
     cartStore.getState().addToCart(tickedLine);
     const page = createProductPageState();
     page.setState({ quantity: 2 });

@@ -1,4 +1,4 @@
-import { formatKyat } from '@/core/ui';
+import { formatKyat, formatWholeKyat } from '@/core/ui';
 import type { Photo, Product, Wholesale } from '@/models';
 
 /** The collapsing app bar: this high when open; the product's name shows once it is below `TITLE_BELOW`. */
@@ -42,9 +42,12 @@ export function litDotIndex(photos: readonly ShownPhoto[], current: number): num
   return photos.findIndex((entry) => entry.photo.equals(shown.photo));
 }
 
-/** The info card's price: the price in red and, on promotion, the old price struck through after it. */
+/**
+ * The info card's price: the price in red and, on promotion, the old price struck through after
+ * it. The product's own price is cut to a whole number; the promotion's is shown as it comes.
+ */
 export function infoCardPrice(product: Product): { price: string; struck: string | null } {
-  const own = formatKyat(Math.trunc(product.sell_price));
+  const own = formatWholeKyat(product.sell_price);
   if (product.promotion === null) return { price: own, struck: null };
   return { price: formatKyat(product.promotion.sell_price), struck: own };
 }

@@ -7,7 +7,7 @@ import { images } from '../images';
 import { MaterialIcons } from './MaterialIcons';
 import { Picture } from './Picture';
 import { pictureAccessibility, type PictureAlt } from './pictureAlt';
-import type { PictureFit } from './pictureProps';
+import type { PictureFit, PictureSize } from './pictureProps';
 import { Shimmer } from './Shimmer';
 
 export type NetworkImageViewProps = PictureAlt & {
@@ -22,6 +22,8 @@ export type NetworkImageViewProps = PictureAlt & {
   cacheHeight?: number | null;
   /** Shimmer instead of the brand placeholder while loading. */
   shimmer?: boolean | null;
+  /** Once loaded, the picture's own size (where the platform tells it). */
+  onSize?: (size: PictureSize) => void;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -30,7 +32,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A network picture through the picture cache of memory and disk: the brand placeholder (or a shimmer)
  * while it loads, a broken-picture icon when it cannot be loaded. Failures are never reported further.
  */
-export function NetworkImageView({ url, fit, size, width, height, cacheWidth, cacheHeight, shimmer, ...alt }: NetworkImageViewProps) {
+export function NetworkImageView({ url, fit, size, width, height, cacheWidth, cacheHeight, shimmer, onSize, ...alt }: NetworkImageViewProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   // A new address starts loading afresh.
   const load: LoadState = state.url === url ? state.load : 'loading';
@@ -54,7 +56,10 @@ export function NetworkImageView({ url, fit, size, width, height, cacheWidth, ca
           recyclingKey={url}
           style={StyleSheet.absoluteFill}
           {...pictureAccessibility(alt)}
-          onLoad={() => setState({ url, load: 'loaded' })}
+          onLoad={(own) => {
+            setState({ url, load: 'loaded' });
+            if (own !== null) onSize?.(own);
+          }}
           onError={() => setState({ url, load: 'failed' })}
         />
       )}

@@ -9,7 +9,7 @@ export { MaterialIcons } from './MaterialIcons';
 export type { MaterialIconName } from './MaterialIcons';
 export { NetworkImageView } from './NetworkImageView';
 export { Picture } from './Picture';
-export type { PictureFit, PictureViewProps } from './pictureProps';
+export type { PictureFit, PictureSize, PictureViewProps } from './pictureProps';
 export { pictureAccessibility } from './pictureAlt';
 export type { PictureAlt } from './pictureAlt';
 export type { NetworkImageViewProps } from './NetworkImageView';

@@ -1,5 +1,11 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
+/** A loaded picture's own size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 /** How a picture fills its box. */
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'scale-down';
 
@@ -13,7 +19,8 @@ export interface PictureViewProps {
   /** The address a recycled view shows now, so it never shows the previous one meanwhile. */
   recyclingKey?: string;
   style?: StyleProp<ImageStyle>;
-  onLoad?: () => void;
+  /** Once loaded, with the picture's own size where it is known. */
+  onLoad?: (size: PictureSize | null) => void;
   onError?: () => void;
   /** The share of a network picture loaded so far (0 to 1), where the platform reports it (phones). */
   onProgress?: (share: number) => void;
