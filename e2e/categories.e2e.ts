@@ -1,9 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, openToShell, screenshot, shop } from './support';
+import { chooseEnglish, openToShell, screenshot, scrollThrough, shop, tiles } from './support';
 
-const tiles = (list: Locator) => list.locator('[data-testid^="product-tile-"]');
 
 /** The names of the page's tabs, in order (each tab draws its label twice, for the selected and the other look). */
 const tabNames = (page: Page) => page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
@@ -22,45 +21,6 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await page.getByTestId('tab-Category').click();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId('category-page')).toBeVisible();
-}
-
-/** The scroll offset of the list's scrolling element. */
-const scrollTop = (list: Locator) =>
-  list.evaluate((root) => {
-    const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find((node) => {
-      const overflow = getComputedStyle(node).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
-    });
-    return scroller?.scrollTop ?? 0;
-  });
-
-/**
- * Wheel-scrolls `list` step by step, gathering the product ids of every tile drawn on the way:
- * until `done` holds when given (waiting at the end of the list for what it loads), else to the
- * end of the list.
- */
-async function scrollThrough(page: Page, list: Locator, done?: () => Promise<boolean>): Promise<Set<string>> {
-  const seen = new Set<string>();
-  const gather = async () => {
-    for (const id of await tiles(list).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))) seen.add(id);
-  };
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 80; step++) {
-    await gather();
-    if (done && (await done())) return seen;
-    const before = await scrollTop(list);
-    await page.mouse.wheel(0, 400);
-    await expect.poll(() => scrollTop(list), { timeout: 1000 }).not.toBe(before).catch(() => undefined);
-    if ((await scrollTop(list)) === before) {
-      await gather();
-      if (!done) return seen;
-      // At the end of the list: wait for what it is loading, then go on.
-      await expect.poll(done).toBe(true);
-    }
-  }
-  throw new Error(`the list never got there (${seen.size} products seen)`);
 }
 
 for (const language of ['my', 'en'] as const) {

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, findProduct, openToShell, screenshot, shop } from './support';
+import { chooseEnglish, findProduct, openToShell, screenshot, scrollThrough, shop, type ServedProduct, type ServedVariant } from './support';
 
-/** The first shown product with at least `photos` feature photos. */
-const productWithPhotos = (request: APIRequestContext, photos: number) => findProduct(request, (p) => (p.feature_photos?.length ?? 0) >= photos);
+const photoCount = (product: ServedProduct) => product.feature_photos?.length ?? 0;
 
 const detailRequests = (request: APIRequestContext, id: number) => shop.count(request, `GET /api/products/${id}`);
 
@@ -40,6 +39,105 @@ const pictureAtCentre = (page: Page) =>
     return holder?.querySelector('img')?.getAttribute('src') ?? null;
   });
 
+/** A colour-and-size product: a colour and a size it comes in, and another colour it lacks that size in. */
+interface ColourSizeChoice {
+  id: number;
+  colour: string;
+  size: string;
+  lackingColour: string;
+}
+
+/** The last colour-and-size product of a category's first pages that has a colour lacking one of its sizes. */
+async function colourSizeProduct(request: APIRequestContext, categoryId: number, pages: number): Promise<ColourSizeChoice> {
+  let found: ColourSizeChoice | null = null;
+  for (let page = 1; page <= pages; page++) {
+    const reply = await shop.json<{ data: { id: number; product_varients: ServedVariant[] | null }[] }>(
+      request,
+      `/api/products/category/${categoryId}?page=${page}&limit=15`,
+    );
+    for (const product of reply.data) {
+      const pairs = (product.product_varients ?? []).flatMap((v) => (v.color?.name && v.size?.name ? [[v.color.name, v.size.name] as const] : []));
+      const colours = [...new Set(pairs.map(([colour]) => colour))];
+      for (const [colour, size] of pairs) {
+        const lackingColour = colours.find((other) => !pairs.some(([c, s]) => c === other && s === size));
+        if (lackingColour !== undefined) {
+          found = { id: product.id, colour, size, lackingColour };
+          break;
+        }
+      }
+    }
+  }
+  await shop.reset(request);
+  if (found === null) throw new Error(`no colour-and-size product with a missing size in category ${categoryId}`);
+  return found;
+}
+
+test('from a category scrolled to its second page into the cart: colour and size, "Success", the badge on the page and the tab bar; a colour lacking the size is "Please select"', async ({
+  page,
+  request,
+}) => {
+  const choice = await colourSizeProduct(request, 101, 2);
+  await openToShell(page);
+  await page.getByTestId('tab-Category').click();
+  await page.getByRole('button', { name: 'အမျိုးသမီးဝတ်', exact: true }).click();
+  await page.getByRole('tab', { name: 'ဂါဝန်' }).click();
+  await expect(page.getByRole('tab', { name: 'ဂါဝန်' })).toHaveAttribute('aria-selected', 'true');
+
+  // Scrolled until page 2 has come, to the product's tile.
+  const list = page.getByTestId('category-products-101');
+  const tile = list.getByTestId(`product-tile-${choice.id}`);
+  await scrollThrough(page, list, async () => (await shop.count(request, 'GET /api/products/category/101')) === 2);
+  // Then from the top down to the product's tile (where it stands depends on the list's shuffle).
+  await page.mouse.wheel(0, -100_000);
+  await scrollThrough(page, list, async () => (await tile.count()) === 1);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByRole('button').first().click();
+  await expect(page).toHaveURL(new RegExp(`/product/${choice.id}$`));
+  await expect(page.getByTestId('product-name')).toBeVisible();
+  await expect(page.getByTestId('product-cart-badge')).toHaveCount(0);
+
+  // "Add To Cart" opens the sheet with only its own "Add To Cart".
+  await page.getByTestId('product-add-to-cart').click();
+  const sheet = page.getByTestId('variant-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('variant-sheet-buy-now')).toHaveCount(0);
+  await sheet.getByTestId('options-color').getByRole('radio', { name: choice.colour, exact: true }).click();
+  await sheet.getByTestId('options-size').getByRole('radio', { name: choice.size, exact: true }).click();
+  await expect(sheet.getByTestId('variant-sheet-selected')).toHaveText(`Selected: ${choice.colour} + ${choice.size}`);
+
+  // Closed by a tap outside, the sheet adds nothing; opened again it shows every colour, the
+  // choice kept. Another colour that lacks the size matches nothing: "Please select", the sheet stays.
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 180, y: 40 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('product-cart-badge')).toHaveCount(0);
+  await page.getByTestId('product-add-to-cart').click();
+  await expect(sheet.getByTestId('variant-sheet-selected')).toHaveText(`Selected: ${choice.colour} + ${choice.size}`);
+  await sheet.getByTestId('options-color').getByRole('radio', { name: choice.lackingColour, exact: true }).click();
+  await expect(sheet.getByTestId('variant-sheet-selected')).toHaveText(`Selected: ${choice.lackingColour} + ${choice.size}`);
+  await sheet.getByTestId('variant-sheet-add-to-cart').click();
+  const banner = page.getByTestId('top-banner');
+  await expect(banner).toContainText('Please select');
+  await expect(banner).toContainText('color, size, ...');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('product-cart-badge')).toHaveCount(0);
+
+  // Back to the colour that has it: into the cart.
+  await sheet.getByTestId('options-color').getByRole('radio', { name: choice.colour, exact: true }).click();
+  await sheet.getByTestId('variant-sheet-add-to-cart').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(banner).toContainText('Success');
+  await expect(page.getByTestId('product-cart-badge')).toHaveText('1');
+
+  // Back through the category page to the tab bar, whose cart carries the same count (once the
+  // banner has gone: while it shows, back only dismisses it).
+  await expect(banner).toHaveCount(0);
+  await page.getByTestId('product-back').click();
+  await expect(page.getByTestId('category-page')).toBeVisible();
+  await page.getByTestId('category-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+});
+
 test('a failed product request shows its error alone; "Try Again" shows the page, and reopening it asks nothing', async ({ page, request }) => {
   await openToShell(page);
   const tile = page.getByTestId('all-products-grid').locator('[data-testid^="product-tile-"]').first();
@@ -65,7 +163,7 @@ test('a failed product request shows its error alone; "Try Again" shows the page
 });
 
 test('a tap on the photos opens the gallery at the first photo, whichever photo the carousel showed', async ({ page, request }) => {
-  const product = await productWithPhotos(request, 3);
+  const product = await findProduct(request, (served) => photoCount(served) >= 3);
   const first = product.feature_photos![0].photo!;
   await openToShell(page);
   await page.goto(`/product/${product.id}`);
@@ -86,7 +184,9 @@ test('a tap on the photos opens the gallery at the first photo, whichever photo 
 
 for (const language of ['my', 'en'] as const) {
   test(`the product page and its gallery in ${language === 'my' ? 'Burmese' : 'English'}`, async ({ page, request }) => {
-    const product = await productWithPhotos(request, 2);
+    // Photos to swipe and wholesale tiers; then one with a video.
+    const product = await findProduct(request, (served) => photoCount(served) >= 2 && (served.wholesale?.length ?? 0) > 0);
+    const withVideo = await findProduct(request, (served) => !!served.youtube_url);
     // Asked for less motion, the blinking "New" stands still at full strength (axe reads it mid-fade otherwise).
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openToShell(page);
@@ -102,11 +202,21 @@ for (const language of ['my', 'en'] as const) {
     await expect(page.getByTestId('product-app-bar-title')).toHaveText(product.name);
     await screenshot(page, `product-page-scrolled-${language}`);
 
-    await page.mouse.wheel(0, -2000);
+    // Further down: the description and the similar products.
+    await page.getByTestId('similar-products').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('similar-products').locator('[data-testid^="product-tile-"]').first()).toBeVisible();
+    await screenshot(page, `product-page-similar-${language}`);
+
+    await page.mouse.wheel(0, -100_000);
     await expect(page.getByTestId('product-app-bar-title')).toHaveCount(0);
     await page.getByTestId('product-carousel').click();
     await expect(page.getByTestId('product-gallery')).toBeVisible();
     await expect(page.getByTestId('gallery-photo-loading')).toHaveCount(0);
     await screenshot(page, `product-gallery-${language}`);
+
+    await page.goto(`/product/${withVideo.id}`);
+    await page.getByTestId('product-video-player').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('product-video-player')).toBeVisible();
+    await screenshot(page, `product-page-video-${language}`);
   });
 }

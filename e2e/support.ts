@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -153,6 +153,8 @@ export interface ServedProduct {
   product_show: string;
   is_varient: boolean | null;
   feature_photos: { photo: string | null }[] | null;
+  wholesale: unknown[] | null;
+  youtube_url: string | null;
   product_varients: ServedVariant[] | null;
 }
 
@@ -180,4 +182,46 @@ export async function findProduct(request: APIRequestContext, accepts: (product:
     }
   }
   throw new Error('no product of the first 100 fits');
+}
+
+/** The product tiles a list has drawn. */
+export const tiles = (list: Locator) => list.locator('[data-testid^="product-tile-"]');
+
+/** The scroll offset of the list's scrolling element. */
+const scrollTop = (list: Locator) =>
+  list.evaluate((root) => {
+    const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find((node) => {
+      const overflow = getComputedStyle(node).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
+    });
+    return scroller?.scrollTop ?? 0;
+  });
+
+/**
+ * Wheel-scrolls `list` step by step, gathering the product ids of every tile drawn on the way:
+ * until `done` holds when given (waiting at the end of the list for what it loads), else to the
+ * end of the list.
+ */
+export async function scrollThrough(page: Page, list: Locator, done?: () => Promise<boolean>): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const gather = async () => {
+    for (const id of await tiles(list).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))) seen.add(id);
+  };
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 80; step++) {
+    await gather();
+    if (done && (await done())) return seen;
+    const before = await scrollTop(list);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrollTop(list), { timeout: 1000 }).not.toBe(before).catch(() => undefined);
+    if ((await scrollTop(list)) === before) {
+      await gather();
+      if (!done) return seen;
+      // At the end of the list: wait for what it is loading, then go on.
+      await expect.poll(done).toBe(true);
+    }
+  }
+  throw new Error(`the list never got there (${seen.size} products seen)`);
 }

@@ -34,6 +34,7 @@ import {
   hasDetail,
   isBarTitleShown,
   similarCategoryId,
+  TITLE_BELOW,
   TOOLBAR_HEIGHT,
   wholesaleTiers,
 } from './productDetailRules';
@@ -49,17 +50,18 @@ import { hasVariants } from './variantRules';
 import { openVariantSheet } from './VariantSheet';
 import { roundButtonStyle } from './roundButton';
 
-/** How far before the bar is fully collapsed its white background starts to fade in. */
+/** Over how much scrolling the bar's white background fades in, from where the name comes. */
 const BAR_FADE = 40;
 
 /**
- * The pinned bar over the photos: the way back always, the product's name once the bar has
- * collapsed below 410, on white once it is fully collapsed.
+ * The pinned bar over the photos: the way back always, and once the bar has collapsed below 410
+ * the product's name on white.
  */
 function CollapsingBar({ name, scrollY, titleShown }: { name: string; scrollY: Animated.Value; titleShown: boolean }) {
   const insets = useSafeAreaInsets();
-  const collapsedAt = BAR_EXPANDED - TOOLBAR_HEIGHT;
-  const opacity = scrollY.interpolate({ inputRange: [collapsedAt - BAR_FADE, collapsedAt], outputRange: [0, 1], extrapolate: 'clamp' });
+  // The name never stands on the bare photo: the bar turns white as it comes.
+  const titleAt = BAR_EXPANDED - TITLE_BELOW;
+  const opacity = scrollY.interpolate({ inputRange: [titleAt, titleAt + BAR_FADE], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none" testID="product-app-bar">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barBackground, { opacity }]} pointerEvents="none" />
@@ -79,21 +81,25 @@ function CollapsingBar({ name, scrollY, titleShown }: { name: string; scrollY: A
   );
 }
 
-/** "Wholesale" over the product's tiers, one chip a third of the screen wide each; tapping one changes nothing. */
+/**
+ * "Wholesale" over the product's tiers, edge to edge, each chip a third of the screen wide (so
+ * three make one row; more go on to the next rather than hide off the screen). Tapping one
+ * changes nothing.
+ */
 function WholesaleBlock({ product }: { product: Product }) {
   const t = useT();
   const tiers = wholesaleTiers(product);
   if (tiers.length === 0) return null;
   return (
-    <View style={styles.block} testID="product-wholesale">
-      <Text style={[textStyles.semiBold(15), styles.blockTitle]} accessibilityRole="header">
+    <View style={styles.wholesale} testID="product-wholesale">
+      <Text style={[textStyles.semiBold(15), styles.blockTitle, styles.wholesaleTitle]} accessibilityRole="header">
         {t('Wholesale')}
       </Text>
-      <Animated.ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiers}>
+      <View style={styles.tiers}>
         {tiers.map((tier, index) => (
           <TierChip key={`${tier.id}-${index}`} tier={tier} testID={`product-tier-${index}`} />
         ))}
-      </Animated.ScrollView>
+      </View>
     </View>
   );
 }
@@ -214,7 +220,9 @@ const styles = StyleSheet.create({
   end: { height: 16 },
   block: { marginHorizontal: 8, marginTop: 12 },
   blockTitle: { marginBottom: 6 },
-  tiers: { flexDirection: 'row' },
+  wholesale: { marginTop: 12 },
+  wholesaleTitle: { marginHorizontal: 8 },
+  tiers: { flexDirection: 'row', flexWrap: 'wrap' },
   video: { marginTop: 12 },
   variantsRow: {
     ...cardDecorationStyle,
