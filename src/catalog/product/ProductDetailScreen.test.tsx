@@ -13,6 +13,7 @@ import { customer } from '@/testing/customers';
 import { product, promotion } from '@/testing/products';
 import { renderScreen } from '@/testing/renderScreen';
 
+import { openWishlistDatabase } from '../wishlist/wishlistDatabase';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 
@@ -70,6 +71,8 @@ let push: jest.SpyInstance;
 
 beforeEach(async () => {
   await initStorage();
+  // A signed-in customer's heart reads its mark from the wish-list database, opened at start-up.
+  await openWishlistDatabase();
   push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
 });
 
