@@ -38,6 +38,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// Each test draws the whole app, shell and Home tab included, and waits up to 5 s for a page: the
+// test itself gets longer than that, so a slow machine shows which page never came.
+jest.setTimeout(20_000);
+
 describe('the start-up gate', () => {
   it('a direct visit goes through start-up first, once, then lands on the page with the shell beneath', async () => {
     const app = renderRouter(appWithProbe, { initialUrl: '/probe/7' });
