@@ -17,10 +17,23 @@ export interface FaultRule {
   query?: Record<string, string>;
 }
 
-/** The `User` JSON the sign-in reply carries, with the customer's fixed token. */
+/** The `User` JSON the sign-in reply carries, with the customer's fixed token, login and password. */
 export interface SeededCustomer {
   token: string;
   user: { id: number; name: string | null; [key: string]: unknown };
+  /** The phone (else the e-mail) the customer signs in with, and the password. */
+  login: string;
+  password: string;
+}
+
+/** What the server holds for a login (a phone or an e-mail): whether it is verified, its codes, its push token. */
+export interface AccountState {
+  id: number;
+  verified: boolean;
+  /** The code the account must confirm; null once verified. */
+  verification_code: string | null;
+  reset: { code: string; token: string | null } | null;
+  fcm_token: string | null;
 }
 
 /**
@@ -56,6 +69,15 @@ export const shop = {
     const reply = await request.get(`/__control/customers/${id}`);
     expect(reply.ok()).toBeTruthy();
     return (await reply.json()) as SeededCustomer;
+  },
+  /**
+   * The account a phone or e-mail signs in to, verified or not: where a test reads the code a
+   * sign-up or "RESEND CODE" made, a reset code, or the push token the sign-up sent.
+   */
+  async account(request: APIRequestContext, login: string): Promise<AccountState> {
+    const reply = await request.get(`/__control/account/${encodeURIComponent(login)}`);
+    expect(reply.ok(), `no account for ${login}`).toBeTruthy();
+    return (await reply.json()) as AccountState;
   },
   /** Changes top-level keys of a product as every route serves it, until the next reset: `{ product_show: 'hide' }`. */
   async patchProduct(request: APIRequestContext, id: number, fields: Record<string, unknown>): Promise<void> {
@@ -132,6 +154,48 @@ export async function signInAs(page: Page, request: APIRequestContext, id: 501 |
     customer,
   );
   return customer;
+}
+
+/** How the server answered a form's request: its status and decoded body, or `null` for no reply at all. */
+export interface FormReply {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Waits for the app's next request to `method` `path` (the address's path, e.g. "/api/login") to
+ * end: its status and body, or null when it got no reply (a dropped connection).
+ */
+export function nextReply(page: Page, method: string, path: string): Promise<FormReply | null> {
+  const matches = (request: { method(): string; url(): string }) =>
+    request.method() === method && new URL(request.url()).pathname === path;
+  const answered = page
+    .waitForResponse((response) => matches(response.request()))
+    .then(async (response) => ({ status: response.status(), body: await response.json().catch(() => null) }));
+  const failed = page.waitForEvent('requestfailed', { predicate: matches }).then(() => null);
+  // The other one stays pending until the page closes; its time-out is nobody's failure.
+  answered.catch(() => undefined);
+  failed.catch(() => undefined);
+  return Promise.race([answered, failed]);
+}
+
+/**
+ * Signs in through the Account tab's sign-in form as a customer does: opens the Account tab on its
+ * sign-in page, types `login` and `password` into "Phone Or Email" and "Password" (replacing what
+ * they held), presses "Login" and waits for the server's answer to POST /api/login, which it
+ * returns (null when the connection was dropped). It asserts nothing about the outcome, so refused
+ * sign-ins use it too; `signInAs` stays the quick set-up for journeys that only need a customer.
+ * The form's views carry the test ids `login-form`, `login-email`, `login-password` and `login-submit`.
+ */
+export async function signInByForm(page: Page, login: string, password: string): Promise<FormReply | null> {
+  await page.getByTestId('tab-Account').click();
+  const form = page.getByTestId('login-form');
+  await expect(form).toBeVisible();
+  await form.getByTestId('login-email').fill(login);
+  await form.getByTestId('login-password').fill(password);
+  const reply = nextReply(page, 'POST', '/api/login');
+  await form.getByTestId('login-submit').click();
+  return reply;
 }
 
 /** Switches the app to English through the language dialog of the Account tab. */
