@@ -13,6 +13,7 @@ export const assetImages = {
   'assets/images/coming_soon.jpg': require('../../../assets/images/coming_soon.jpg'),
   'assets/images/chat.png': require('../../../assets/images/chat.png'),
   'assets/images/icon.png': require('../../../assets/images/icon.png'),
+  'assets/images/gif_1.gif': require('../../../assets/images/gif_1.gif'),
   'assets/icons/homeNavi.png': require('../../../assets/icons/homeNavi.png'),
   'assets/icons/Category.png': require('../../../assets/icons/Category.png'),
   'assets/icons/cart.png': require('../../../assets/icons/cart.png'),
@@ -45,6 +46,8 @@ export const images = {
   comingSoon: assetImages['assets/images/coming_soon.jpg'],
   chat: assetImages['assets/images/chat.png'],
   appIcon: assetImages['assets/images/icon.png'],
+  /** The animated "Buy Points" banner of the home page. */
+  buyPoints: assetImages['assets/images/gif_1.gif'],
   tabHome: assetImages['assets/icons/homeNavi.png'],
   tabCategory: assetImages['assets/icons/Category.png'],
   tabCart: assetImages['assets/icons/cart.png'],
