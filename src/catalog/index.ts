@@ -6,6 +6,7 @@ import { HOME_ADS_POSITION, OFFICIAL_STORES_POSITION } from './ads/adPositions';
 import { adsProvider } from './ads/adsStore';
 import { dynamicAdsProvider } from './ads/dynamicAdsQuery';
 import { categoriesQuery } from './categories/categoriesQuery';
+import { catalogHomeStart } from './home/homeStart';
 import { productListHolders, productListStore } from './lists/productLists';
 import { preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
 import { loadRecentlyViewed } from './recent/recentlyViewedStore';
@@ -24,6 +25,7 @@ export const catalogFeature: FeatureDescriptor = {
   },
   popupAdLoader: () => repositories.ads.fetchPopupAd(),
   shellLoaders: [{ name: 'recently viewed', run: () => loadRecentlyViewed() }],
+  homeStart: catalogHomeStart,
   customerStores: [...productListHolders, wishListSlot],
 };
 

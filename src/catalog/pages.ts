@@ -14,3 +14,4 @@ export { VideoProductsScreen } from './shops/VideoProductsScreen';
 export { RecentlyViewedGrid } from './recent/RecentlyViewedGrid';
 export { VideoProductRoute } from './shops/VideoProductDetailScreen';
 export { WishListScreen } from './wishlist/WishListScreen';
+export { YouMayLikeScreen } from './home/YouMayLikeScreen';

@@ -3,3 +3,4 @@
  * opens, so the app's first load does not carry them.
  */
 export { CheckoutPlaceholderScreen as CheckoutRoute } from './CheckoutPlaceholderScreen';
+export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';

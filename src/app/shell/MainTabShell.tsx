@@ -12,15 +12,24 @@ import { mainTabStore, TabIndex } from '@/core/navigation';
 import { colors, poppins } from '@/core/theme';
 import { TabShownContext, TintedAssetImage } from '@/core/ui';
 
+import { startHomeTasks } from '../featureHooks';
+import { features } from '../features';
 import { startShellOnce } from './shellStart';
 import { onShellBack, TABS } from './tabs';
+
+/** The Home tab, which starts every feature's home-start tasks after its first frame. */
+function HomeTab() {
+  return <HomeScreen onFirstFrame={startFeatureHomeTasks} />;
+}
+
+const startFeatureHomeTasks = () => startHomeTasks(features);
 
 /** The Account tab with the rows of other features in it: the wish list's. */
 function AccountPage() {
   return <AccountTab entries={<WishListMenuEntry />} />;
 }
 
-const PAGES: readonly ComponentType[] = [HomeScreen, CategoriesScreen, ChatTabScreen, CartScreen, AccountPage];
+const PAGES: readonly ComponentType[] = [HomeTab, CategoriesScreen, ChatTabScreen, CartScreen, AccountPage];
 
 export function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -8,7 +8,7 @@ import { colors, poppins, screenWidth, useScale } from '@/core/theme';
 import { allProductsStore } from '../lists/productLists';
 import { PagingFooter } from '../lists/PagingFooter';
 // The modules themselves, not the tiles' index: the home page is on the first load of the web build.
-import { ProductMasonryList } from '../tiles/ProductMasonryList';
+import { ProductMasonryList, type ProductMasonryListHandle } from '../tiles/ProductMasonryList';
 import { STAGGERED_SPACING, staggeredMetrics } from '../tiles/staggeredLayout';
 
 /** Space between the grid and the page's edges. */
@@ -34,7 +34,17 @@ function AllProductsTitle() {
  * then the endless "All Products" grid and its footer. The grid shows once the first page has come;
  * each tile drawn may ask for the next page, ten tiles before the end of what is loaded.
  */
-export function AllProductsGrid({ sections, refreshControl }: { sections?: ReactElement | null; refreshControl?: ReactElement<RefreshControlProps> }) {
+export function AllProductsGrid({
+  sections,
+  refreshControl,
+  listRef,
+  onScrollOffset,
+}: {
+  sections?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  listRef?: Ref<ProductMasonryListHandle>;
+  onScrollOffset?: (offset: number) => void;
+}) {
   const store = allProductsStore();
   const items = useStore(store, (state) => state.items);
   const isLoading = useStore(store, (state) => state.isLoading);
@@ -43,6 +53,8 @@ export function AllProductsGrid({ sections, refreshControl }: { sections?: React
 
   return (
     <ProductMasonryList
+      ref={listRef}
+      onScrollOffset={onScrollOffset}
       testID="all-products-grid"
       products={items ?? NO_PRODUCTS}
       grid="productList"

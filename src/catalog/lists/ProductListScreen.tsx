@@ -11,6 +11,7 @@ import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import type { Product } from '@/models';
 
 import { ProductMasonryList, type ProductMasonryListHandle } from '../tiles';
+import { scrollTopShown } from '../tiles/scrollTop';
 import { appListAt } from './appLists';
 import { PagingFooter } from './PagingFooter';
 import { productListStore } from './productLists';
@@ -69,11 +70,7 @@ export function ProductListScreen({ url, title }: { url: string; title: string }
         onItemShown={store.getState().showItem}
         inset={5}
         refreshControl={refreshControl}
-        // An offset above 0 shows the button, exactly 0 hides it; a bounce above the top changes nothing.
-        onScrollOffset={(offset) => {
-          if (offset > 0) setShowScrollTop(true);
-          else if (offset === 0) setShowScrollTop(false);
-        }}
+        onScrollOffset={(offset) => setShowScrollTop((shown) => scrollTopShown(shown, offset))}
         ListFooterComponent={<PagingFooter list={list} onRetry={retry} />}
       />
     );

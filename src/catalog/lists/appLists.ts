@@ -1,6 +1,6 @@
 import type { Translate } from '@/core/i18n';
 
-import { productLevels } from './productUrls';
+import { preOrderProductsPath, productLevelPath, productLevels } from './productUrls';
 
 /** A list the list page opens: its address after the server base and its title. */
 export interface AppList {
@@ -20,8 +20,8 @@ const levelTitles: Record<(typeof productLevels)[number]['name'], (t: Translate)
  * customer's token to an address of its choosing.
  */
 export const appLists: readonly AppList[] = [
-  { path: '/pre-order-products', title: (t) => t('Instock') },
-  ...productLevels.map(({ name, level }) => ({ path: `/products/product-level/${level}`, title: levelTitles[name] })),
+  { path: preOrderProductsPath, title: (t) => t('Instock') },
+  ...productLevels.map(({ name, level }) => ({ path: productLevelPath(level), title: levelTitles[name] })),
 ];
 
 export function appListAt(path: string | undefined): AppList | null {

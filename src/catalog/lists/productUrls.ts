@@ -3,9 +3,13 @@ import { apiUrl } from '@/core/http';
 /** The addresses of the catalogue's product lists (full addresses on the server base). */
 export const allProductsUrl = (): string => apiUrl('/products');
 
-export const preOrderProductsUrl = (): string => apiUrl('/pre-order-products');
+/** The lists' addresses after the server base, as the list page's route names them. */
+export const preOrderProductsPath = '/pre-order-products';
+export const productLevelPath = (level: number): string => `/products/product-level/${level}`;
 
-export const productLevelUrl = (level: number): string => apiUrl(`/products/product-level/${level}`);
+export const preOrderProductsUrl = (): string => apiUrl(preOrderProductsPath);
+
+export const productLevelUrl = (level: number): string => apiUrl(productLevelPath(level));
 
 export const productDetailUrl = (id: number): string => apiUrl(`/products/${id}`);
 

@@ -6,6 +6,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { screenWidth } from '@/core/theme';
 
 import { drawnTiles, type DrawnTile } from './drawnTiles';
+import { scrollBackOffset } from './scrollTop';
 import { ProductTile } from './ProductTile';
 import { STAGGERED_COLUMNS, STAGGERED_SPACING, staggeredMetrics, TILE_SPAN } from './staggeredLayout';
 import { tileHeightUnits, type TileGrid } from './tileHeights';
@@ -13,8 +14,11 @@ import type { TileProduct } from './tileProduct';
 
 /** What a page can ask of its grid. */
 export interface ProductMasonryListHandle {
-  /** Scrolls back to the top of the list, header included. */
-  scrollToTop(): void;
+  /**
+   * Scrolls back to the top of the list, header included: the platform's own animation, or over
+   * `durationMs` on an ease-in-out curve (a drag by the customer stops it).
+   */
+  scrollToTop(durationMs?: number): void;
 }
 
 export interface ProductMasonryListProps {
@@ -69,7 +73,34 @@ export function ProductMasonryList({
   testID,
 }: ProductMasonryListProps) {
   const list = useRef<FlashListRef<DrawnTile>>(null);
-  useImperativeHandle(ref, () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
+  const offset = useRef(0);
+  const timedScroll = useRef<number | null>(null);
+  const stopTimedScroll = useCallback(() => {
+    if (timedScroll.current !== null) cancelAnimationFrame(timedScroll.current);
+    timedScroll.current = null;
+  }, []);
+  useEffect(() => stopTimedScroll, [stopTimedScroll]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop(durationMs) {
+        stopTimedScroll();
+        if (durationMs === undefined) {
+          list.current?.scrollToOffset({ offset: 0, animated: true });
+          return;
+        }
+        const from = offset.current;
+        const start = Date.now();
+        const step = () => {
+          const at = scrollBackOffset(from, Date.now() - start, durationMs);
+          list.current?.scrollToOffset({ offset: at, animated: false });
+          timedScroll.current = at > 0 ? requestAnimationFrame(step) : null;
+        };
+        step();
+      },
+    }),
+    [stopTimedScroll],
+  );
   const [width, setWidth] = useState(() => screenWidth());
   const tiles = useMemo(() => drawnTiles(products), [products]);
 
@@ -108,7 +139,11 @@ export function ProductMasonryList({
         ListFooterComponent={ListFooterComponent}
         ListFooterComponentStyle={{ marginHorizontal: -edge }}
         refreshControl={refreshControl}
-        onScroll={onScrollOffset ? (event) => onScrollOffset(event.nativeEvent.contentOffset.y) : undefined}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+          onScrollOffset?.(offset.current);
+        }}
+        onScrollBeginDrag={stopTimedScroll}
         scrollEventThrottle={16}
       />
     </View>

@@ -31,6 +31,7 @@ export const keysShownAsWritten = [
   'Verify',
   'Show password',
   'Hide password',
+  'Advertisement',
   'Close',
   'Please fill this field',
   'phone number must have at least 9 number',

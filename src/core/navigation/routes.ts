@@ -45,6 +45,12 @@ export const routes = {
   forgotPassword: (): Href => '/forgot-password',
   resetCode: (): Href => '/reset-code',
   resetPassword: (): Href => '/reset-password',
+  /** Every product of the sub-category of the product opened last. */
+  youMayLike: (): Href => '/you-may-like',
+  /** The signed-in customer's points. */
+  points: (): Href => '/points',
+  /** Buying points. */
+  pointTopUp: (): Href => '/point-top-up',
 } as const;
 
 export type RouteName = keyof typeof routes;

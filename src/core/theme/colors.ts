@@ -35,6 +35,8 @@ export const colors = {
   red: '#F44336',
   /** Red of prices and chosen options on white: red 700, at 5:1 (red itself reads at 3.7:1). */
   priceRed: '#D32F2F',
+  /** The same red on the home sections' pale tints: red 800, at 4.6:1 or more on each. */
+  priceRedOnTint: '#C62828',
   grey: '#9E9E9E',
   /** The grey of outlines, placeholder circles and card shadows. */
   outline: '#848484',

@@ -6,10 +6,10 @@ import { images } from '../images';
 import { AppBar } from './EmptyAppBar';
 import { Picture } from './Picture';
 
-/** An app bar (with the page's title, when it has one) over the "coming soon" picture in a centred 16:9 box. */
-export function ComingSoonPage({ title }: { title?: string }) {
+/** An app bar (empty unless a title is given) over the "coming soon" picture in a centred 16:9 box. */
+export function ComingSoonPage({ title, testID = 'coming-soon-page' }: { title?: string; testID?: string }) {
   return (
-    <View style={[styles.fill, styles.page]} testID="coming-soon-page">
+    <View style={[styles.fill, styles.page]} testID={testID}>
       <AppBar title={title} />
       <View style={styles.centre}>
         <View style={styles.box}>

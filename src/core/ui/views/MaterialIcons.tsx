@@ -15,6 +15,7 @@ const glyphs = {
   'arrow-back': 0xe5c4,
   'broken-image': 0xe3ad,
   'card-giftcard': 0xe8f6,
+  'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,
   'delete-outline': 0xe92e,
