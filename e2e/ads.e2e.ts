@@ -56,7 +56,7 @@ test('ads: the category ad opens its category, the shop ad its shop, the brand-o
   await (await showAd(page, 1)).click();
   await expect(page).toHaveURL(/\/category-by-id\/1$/);
   await expect(page.getByTestId('category-page')).toBeVisible();
-  await expect(page.getByText("Women's Fashion", { exact: true })).toBeVisible();
+  await expect(page.getByTestId('category-page').getByText("Women's Fashion", { exact: true })).toBeVisible();
   await expect(page.getByRole('tab').first()).toBeVisible();
   await page.goBack();
 

@@ -93,7 +93,8 @@ test('a failed category tree shows its error; once the server answers, "Try Agai
   await shop.fault(request, { path: '/api/categories', match: 'exact', kind: 'status', status: 500, count: -1 });
   await openToShell(page);
   await page.getByTestId('tab-Category').click();
-  await expect(page.getByText('Internal server error', { exact: true })).toBeVisible();
+  // The home page's category strip, hidden behind the tab, shows the same failure.
+  await expect(page.getByTestId('categories-page').getByText('Internal server error', { exact: true })).toBeVisible();
 
   await shop.clearFaults(request);
   await page.getByRole('button', { name: 'ထပ်ကြိုးစားပါ' }).click();

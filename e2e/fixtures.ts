@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base } from '@playwright/test';
+import { test as base, type APIRequestContext } from '@playwright/test';
 
 import { createServer } from '../dev-server/src/server';
 import { e2eBasePort, e2eWebRoot } from './env';
@@ -23,7 +23,23 @@ const playerPage = (url: string) =>
   `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Video player</title></head>` +
   `<body style="margin:0;background:#000;color:#fff;font:14px sans-serif"><p>Stand-in player for ${encodeURI(url)}</p></body></html>`;
 
-export const test = base.extend<{ freshShop: void }, { shopServer: ShopServer }>({
+/**
+ * The popup ad shows over whatever page is open once the home page has drawn (on every start and
+ * reload). Tests that are not about it start without one: the server refuses the popup-ad request
+ * (`hidePopupAd`), as it does for a shop with no popup ad. `test.use({ popupAd: true })` keeps it.
+ */
+let popupAdHidden = false;
+const popupAdFault = { path: '/api/ads/widget/5', match: 'exact', kind: 'status', status: 404, count: -1 } as const;
+
+/** Refuses the popup-ad request again after a reset or clearing the faults, when this test hides it. */
+export async function keepPopupAdHidden(request: APIRequestContext): Promise<void> {
+  if (!popupAdHidden) return;
+  const reply = await request.post('/__control/faults', { data: popupAdFault });
+  if (!reply.ok()) throw new Error(`The shop server refused the popup-ad fault: ${reply.status()}`);
+}
+
+export const test = base.extend<{ freshShop: void; popupAd: boolean }, { shopServer: ShopServer }>({
+  popupAd: [false, { option: true }],
   page: async ({ page }, provide) => {
     await page.route(youtubePlayers, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: playerPage(route.request().url()) }),
@@ -49,9 +65,11 @@ export const test = base.extend<{ freshShop: void }, { shopServer: ShopServer }>
     await provide(shopServer.origin);
   },
   freshShop: [
-    async ({ request }, provide) => {
+    async ({ request, popupAd }, provide) => {
       const reply = await request.post('/__control/reset');
       if (!reply.ok()) throw new Error(`The shop server did not reset: ${reply.status()}`);
+      popupAdHidden = !popupAd;
+      await keepPopupAdHidden(request);
       await provide();
     },
     { auto: true },

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, keepPopupAdHidden } from './fixtures';
 
 export interface FaultRule {
   path: string;
@@ -44,6 +44,7 @@ export const shop = {
   async reset(request: APIRequestContext): Promise<void> {
     const reply = await request.post('/__control/reset');
     expect(reply.ok()).toBeTruthy();
+    await keepPopupAdHidden(request);
   },
   async fault(request: APIRequestContext, fault: FaultRule): Promise<void> {
     const reply = await request.post('/__control/faults', { data: fault });
@@ -51,6 +52,7 @@ export const shop = {
   },
   async clearFaults(request: APIRequestContext): Promise<void> {
     await request.delete('/__control/faults');
+    await keepPopupAdHidden(request);
   },
   /** How many requests the server has seen for a method and path, e.g. "POST /api/default-token". */
   async count(request: APIRequestContext, methodAndPath: string): Promise<number> {
