@@ -79,7 +79,8 @@ export function LoadingList() {
   useScale();
   return (
     <View testID="loading-list" style={styles.list400}>
-      <ScrollView>
+      {/* Nothing to reach by scrolling a placeholder: a region that scrolled would need keyboard access. */}
+      <ScrollView scrollEnabled={false}>
         {LOADING_ITEMS.map((_, i) => (
           <Shimmer key={i} style={{ height: screenHeight() / 3.6, marginVertical: 4 }} />
         ))}
