@@ -3,7 +3,9 @@
  * packages (expo-router with one route showing a text). Prints, in one run,
  *   - the first-load JavaScript ratio: gzip bytes of every script a first load fetches (goal ≤ 1.5);
  *   - the time ratio: median time to the five tabs (`main-tab-shell` visible) over the median time
- *     to the bare app's text, 7 cold loads each, interleaved (goal ≤ 2.5).
+ *     to the bare app's text, 7 cold loads each, interleaved (goal ≤ 2.5);
+ *   - the same for the first card of the home page's first product section ("Instock") entering
+ *     the viewport, over the bare app's text (goal ≤ 2.5).
  * Run: npm run bench:web            (add -- --packages for the app bundle's bytes per package)
  * Ports: BENCH_WEB_PORT (app, default 8418) and the next one (bare app).
  */
@@ -24,28 +26,41 @@ const appPort = Number(process.env.BENCH_WEB_PORT ?? 8418);
 const barePort = appPort + 1;
 const withPackages = process.argv.includes('--packages');
 
+/** A moment of a load: the first frame in which an element matching `selector` is drawn (and, with `inViewport`, on screen). */
+interface Mark {
+  name: string;
+  selector: string;
+  inViewport?: boolean;
+}
+
 interface Target {
   name: string;
   projectDir: string;
   outDir: string;
   port: number;
-  /** Test id whose first visible frame ends a load. */
-  readyTestId: string;
+  /** The first ends the load (its time is the target's time to ready); the load waits for all. */
+  marks: readonly Mark[];
 }
+
+const TABS_SHOWN = 'tabs';
+const INSTOCK_CARD = 'first "Instock" card';
 
 const app: Target = {
   name: 'app',
   projectDir: root,
   outDir: path.join(work, 'dist-app'),
   port: appPort,
-  readyTestId: 'main-tab-shell',
+  marks: [
+    { name: TABS_SHOWN, selector: '[data-testid="main-tab-shell"]' },
+    { name: INSTOCK_CARD, selector: '[data-testid="instock-section"] [data-testid^="section-product-card-"]', inViewport: true },
+  ],
 };
 const bare: Target = {
   name: 'bare Expo app',
   projectDir: path.join(work, 'bare'),
   outDir: path.join(work, 'dist-bare'),
   port: barePort,
-  readyTestId: 'bare-text',
+  marks: [{ name: 'text', selector: '[data-testid="bare-text"]' }],
 };
 
 /** The bare app: the router's entry and one route with a text; node_modules are the project's own. */
@@ -90,29 +105,36 @@ function exportTarget(target: Target, sourceMaps: boolean): void {
 }
 
 interface LoadResult {
-  /** Milliseconds from navigation start to the first frame with the ready element visible. */
-  readyMs: number;
+  /** Milliseconds from navigation start to the first frame of each mark, by name. */
+  marks: Record<string, number>;
   /** Gzip bytes per script address fetched during the load. */
   scripts: Map<string, number>;
 }
 
 /**
- * Page script: records the first animation frame in which the element is laid out and not hidden,
- * in the page's own clock (0 = navigation start). Kept as text: the bench's compiler would add
+ * Page script: records, for each mark, the first animation frame in which an element matching it
+ * is laid out and not hidden (and, when asked, inside the viewport), in the page's own clock
+ * (0 = navigation start), in `window.__marks`. Kept as text: the bench's compiler would add
  * helpers to a function that the page does not have.
  */
-const watchReady = (testId: string) => `
+const watchMarks = (marks: readonly Mark[]) => `
   (() => {
-    const check = () => {
-      const element = document.querySelector('[data-testid="${testId}"]');
-      if (element) {
+    const marks = ${JSON.stringify(marks)};
+    window.__marks = {};
+    const drawn = (mark) => {
+      for (const element of document.querySelectorAll(mark.selector)) {
         const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
-          window.__readyAt = performance.now();
-          return;
-        }
+        if (box.width <= 0 || box.height <= 0 || getComputedStyle(element).visibility === 'hidden') continue;
+        if (mark.inViewport && (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)) continue;
+        return true;
       }
-      requestAnimationFrame(check);
+      return false;
+    };
+    const check = () => {
+      for (const mark of marks) {
+        if (window.__marks[mark.name] === undefined && drawn(mark)) window.__marks[mark.name] = performance.now();
+      }
+      if (marks.some((mark) => window.__marks[mark.name] === undefined)) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();
@@ -149,10 +171,13 @@ async function load(browser: Browser, target: Target): Promise<LoadResult> {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: watchReady(target.readyTestId) });
+    await page.addInitScript({ content: watchMarks(target.marks) });
     await page.goto(`http://127.0.0.1:${target.port}/`);
-    await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000, polling: 50 });
-    const readyMs = (await page.evaluate('window.__readyAt')) as number;
+    await page.waitForFunction(`${JSON.stringify(target.marks.map((mark) => mark.name))}.every((name) => window.__marks[name] !== undefined)`, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
     // Scripts fetched right after the first frame (chunks, the database worker) belong to the
     // first load too: wait until the network has been quiet for a second.
     const deadline = Date.now() + 10_000;
@@ -160,7 +185,7 @@ async function load(browser: Browser, target: Target): Promise<LoadResult> {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     await Promise.all(pending);
-    return { readyMs, scripts };
+    return { marks, scripts };
   } finally {
     await context.close();
   }
@@ -205,13 +230,14 @@ async function main(): Promise<void> {
     // One load of each first, not counted: the servers and the browser warm up.
     const warmApp = await load(browser, app);
     const warmBare = await load(browser, bare);
-    const times: Record<string, number[]> = { [app.name]: [], [bare.name]: [] };
+    /** Milliseconds per run, by target and mark. */
+    const times = new Map<Target, Record<string, number[]>>([app, bare].map((target) => [target, Object.fromEntries(target.marks.map((mark) => [mark.name, []]))]));
     const sizes: Record<string, number[]> = { [app.name]: [], [bare.name]: [] };
     for (let run = 0; run < RUNS; run++) {
       // Alternate the order so a drift of the machine's speed hits both sides alike.
       for (const target of run % 2 === 0 ? [app, bare] : [bare, app]) {
         const result = await load(browser, target);
-        times[target.name].push(result.readyMs);
+        for (const mark of target.marks) times.get(target)![mark.name].push(result.marks[mark.name]);
         sizes[target.name].push(total(result.scripts));
       }
     }
@@ -221,14 +247,19 @@ async function main(): Promise<void> {
     for (const target of [app, bare]) {
       const spread = new Set(sizes[target.name]);
       if (spread.size > 1) console.log(`note: the ${target.name} fetched different amounts of JavaScript across runs`);
-      console.log(`${target.name}: ms to ready per run: ${times[target.name].map((ms) => ms.toFixed(0)).join(', ')}`);
+      for (const mark of target.marks) {
+        console.log(`${target.name}: ms to ${mark.name} per run: ${times.get(target)![mark.name].map((ms) => ms.toFixed(0)).join(', ')}`);
+      }
     }
-    const appTime = median(times[app.name]);
-    const bareTime = median(times[bare.name]);
-    console.log(`median time to ready: app ${appTime.toFixed(0)} ms, bare ${bareTime.toFixed(0)} ms`);
+    const medianOf = (target: Target, mark: string) => median(times.get(target)![mark]);
+    const bareTime = medianOf(bare, bare.marks[0].name);
+    const tabsTime = medianOf(app, TABS_SHOWN);
+    const instockTime = medianOf(app, INSTOCK_CARD);
+    console.log(`median times: app's tabs ${tabsTime.toFixed(0)} ms, app's ${INSTOCK_CARD} ${instockTime.toFixed(0)} ms, bare's text ${bareTime.toFixed(0)} ms`);
     const sizeRatio = median(sizes[app.name]) / median(sizes[bare.name]);
     console.log(`first-load JavaScript ratio (gzip, app / bare): ${sizeRatio.toFixed(3)} (goal ≤ 1.5)`);
-    console.log(`time to the five tabs over the bare app's text (median of ${RUNS}): ${(appTime / bareTime).toFixed(2)} (goal ≤ 2.5)`);
+    console.log(`time to the five tabs over the bare app's text (median of ${RUNS}): ${(tabsTime / bareTime).toFixed(2)} (goal ≤ 2.5)`);
+    console.log(`time to the ${INSTOCK_CARD} in view over the bare app's text (median of ${RUNS}): ${(instockTime / bareTime).toFixed(2)} (goal ≤ 2.5)`);
   } finally {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
