@@ -177,7 +177,8 @@ describe('response cache store', () => {
     jest.useFakeTimers();
     try {
       const db = createNodeSqlDatabase(':memory:');
-      const stalled: SqlDatabase = { ...db, run: (sql, params) => (sql.startsWith('INSERT') ? new Promise(() => {}) : db.run(sql, params)) };
+      // Replies are written in transactions: this one never ends.
+      const stalled: SqlDatabase = { ...db, transaction: () => new Promise(() => {}) };
       const { fetch } = createFakeFetch([{ body: { n: 1 } }]);
       const client = createHttpClient({ fetch, cache: createResponseCache({ openStore: async () => stalled, writeWaitMs: 500 }) });
       let settled = false;
@@ -198,10 +199,7 @@ describe('response cache store', () => {
     const db = createNodeSqlDatabase(':memory:');
     let releaseWrite!: () => void;
     const writeHeld = new Promise<void>((resolve) => (releaseWrite = resolve));
-    const held: SqlDatabase = {
-      ...db,
-      run: (sql, params) => (sql.startsWith('INSERT') ? writeHeld.then(() => db.run(sql, params)) : db.run(sql, params)),
-    };
+    const held: SqlDatabase = { ...db, transaction: (fn) => writeHeld.then(() => db.transaction(fn)) };
     const { fetch } = createFakeFetch([{ body: { n: 1 } }]);
     const cache = createResponseCache({ openStore: async () => held, writeWaitMs: 60_000 });
     let settled = false;
@@ -215,6 +213,42 @@ describe('response cache store', () => {
     await expect(reply).resolves.toMatchObject({ data: { n: 1 } });
     await cache.flush();
     await expect(db.all('SELECT status FROM http_replies')).resolves.toEqual([{ status: 200 }]);
+  });
+
+  it('writes the replies that come in while one is written in one transaction together, each request waiting for its own', async () => {
+    const db = createNodeSqlDatabase(':memory:');
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const batches: string[][] = [];
+    const counting: SqlDatabase = {
+      ...db,
+      transaction: async (fn) => {
+        const keys: string[] = [];
+        const result = await db.transaction((tx) => fn({ ...tx, run: (sql, params) => (keys.push(String(params?.[0])), tx.run(sql, params)) }));
+        // The store's set-up writes no reply.
+        if (keys.length === 0) return result;
+        batches.push(keys);
+        if (batches.length === 1) await firstHeld;
+        return result;
+      },
+    };
+    const urls = ['a', 'b', 'c', 'd'].map((name) => `https://shop.test/api/${name}`);
+    const { fetch } = createFakeFetch(urls.map((_, n) => ({ body: { n } })));
+    const cache = createResponseCache({ openStore: async () => counting, writeWaitMs: 60_000 });
+    const client = createHttpClient({ fetch, cache });
+
+    const settled: boolean[] = urls.map(() => false);
+    const first = client.get(urls[0]).finally(() => (settled[0] = true));
+    await new Promise(setImmediate);
+    const rest = urls.slice(1).map((url, i) => client.get(url).finally(() => (settled[i + 1] = true)));
+    await new Promise(setImmediate);
+    expect(settled).toEqual([false, false, false, false]);
+
+    releaseFirst();
+    await Promise.all([first, ...rest]);
+    expect(batches.map((keys) => keys.length)).toEqual([1, 3]);
+    await cache.flush();
+    await expect(db.get('SELECT count(*) AS n FROM http_replies')).resolves.toEqual({ n: 4 });
   });
 
   it.each([

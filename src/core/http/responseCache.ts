@@ -192,20 +192,52 @@ export function createResponseCache(config: ResponseCacheConfig): ResponseCache 
     await recount(db);
   }
 
-  async function write(key: string, reply: StoredReply): Promise<void> {
-    const db = await disk();
-    if (db === null) return;
-    const size = utf8Length(reply.text);
-    await db.run(
-      'INSERT OR REPLACE INTO http_replies (key, status, stored_at, size, content_type, body) VALUES (?, ?, ?, ?, ?, ?)',
-      [key, reply.status, reply.storedAt, size, reply.contentType, reply.text],
-    );
-    entries += 1;
-    bytes += size;
-    if (entries > diskEntries || bytes > diskBytes) {
-      // Queued behind the write on the connection; the request does not wait for it.
-      void trim(db).catch(() => undefined);
+  /** Replies waiting for the disk, and the batch being written now. */
+  const waiting: { key: string; reply: StoredReply; settle: (error?: unknown) => void }[] = [];
+  let writing: Promise<void> | null = null;
+
+  /**
+   * Writes what waits in one transaction, and again until nothing waits: replies that come in
+   * while a batch is written go in the next one together (at start-up a dozen arrive at once, and
+   * each commit costs far more than a row).
+   */
+  async function writeWaiting(): Promise<void> {
+    while (waiting.length > 0) {
+      const batch = waiting.splice(0);
+      try {
+        const db = await disk();
+        if (db !== null) {
+          let size = 0;
+          await db.transaction(async (tx) => {
+            for (const { key, reply } of batch) {
+              const replySize = utf8Length(reply.text);
+              size += replySize;
+              await tx.run(
+                'INSERT OR REPLACE INTO http_replies (key, status, stored_at, size, content_type, body) VALUES (?, ?, ?, ?, ?, ?)',
+                [key, reply.status, reply.storedAt, replySize, reply.contentType, reply.text],
+              );
+            }
+          });
+          entries += batch.length;
+          bytes += size;
+          if (entries > diskEntries || bytes > diskBytes) {
+            // Queued behind the writes on the connection; no request waits for it.
+            void trim(db).catch(() => undefined);
+          }
+        }
+        for (const { settle } of batch) settle();
+      } catch (error) {
+        for (const { settle } of batch) settle(error);
+      }
     }
+    writing = null;
+  }
+
+  function write(key: string, reply: StoredReply): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      waiting.push({ key, reply, settle: (error) => (error === undefined ? resolve() : reject(error)) });
+      writing ??= writeWaiting();
+    });
   }
 
   async function lookup(key: string): Promise<StoredReply | null> {
@@ -263,6 +295,7 @@ export function createResponseCache(config: ResponseCacheConfig): ResponseCache 
     },
     step,
     async flush() {
+      while (writing !== null) await writing;
       const db = await disk();
       // Calls on a connection run in order: this read ends after every write issued before it.
       await db?.get('SELECT 1');
