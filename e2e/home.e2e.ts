@@ -105,7 +105,7 @@ test('a tile opens the product page with its id; the heart asks to log in; the s
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 
   // The heart of a signed-out customer asks to log in and opens nothing.
-  await page.getByTestId(`favourite-${id}`).click();
+  await tile.getByTestId(`favourite-${id}`).click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Cancel' }).click();

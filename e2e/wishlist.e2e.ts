@@ -4,7 +4,8 @@ import { expect, test } from './fixtures';
 import { chooseEnglish, openToShell, screenshot, shop, signInAs } from './support';
 
 /** The heart of a product on the Home tab's grid. */
-const heart = (page: Page, productId: number): Locator => page.getByTestId('all-products-grid').getByTestId(`favourite-${productId}`);
+// The heart on the product's "All Products" tile (a home section may show the product too).
+const heart = (page: Page, productId: number): Locator => page.getByTestId(`product-tile-${productId}`).getByTestId(`favourite-${productId}`);
 
 async function expectMarks(page: Page, marks: Record<number, boolean>): Promise<void> {
   for (const [id, marked] of Object.entries(marks)) await expect(heart(page, Number(id))).toHaveAttribute('aria-checked', String(marked));

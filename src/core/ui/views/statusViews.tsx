@@ -54,9 +54,10 @@ export function SomethingWentWrongView({ iconSize, textSize }: { iconSize: numbe
 
 /** A spinner centred in a box of the given aspect ratio. */
 export function SpinnerBox({ aspectRatio }: { aspectRatio: number }) {
+  const t = useT();
   return (
     <View style={[styles.centreBox, { aspectRatio }]} testID="spinner-box">
-      <ActivityIndicator color={colors.primary} size="large" />
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={t('Please Wait')} />
     </View>
   );
 }
