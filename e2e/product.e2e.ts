@@ -128,9 +128,17 @@ test('from a category scrolled to its second page into the cart: colour and size
   await expect(banner).toContainText('Success');
   await expect(page.getByTestId('product-cart-badge')).toHaveText('1');
 
-  // Back through the category page to the tab bar, whose cart carries the same count (once the
-  // banner has gone: while it shows, back only dismisses it).
+  // The cart icon opens the cart as a page of its own, with the way back (once the banner has
+  // gone: while it shows, back only dismisses it).
   await expect(banner).toHaveCount(0);
+  await page.getByTestId('product-cart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId('cart-route-page')).toBeVisible();
+  await screenshot(page, 'cart-page-from-product-my');
+  await page.getByTestId('cart-route-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`/product/${choice.id}$`));
+
+  // Back through the category page to the tab bar, whose cart carries the same count.
   await page.getByTestId('product-back').click();
   await expect(page.getByTestId('category-page')).toBeVisible();
   await page.getByTestId('category-page').getByRole('button', { name: 'Back' }).click();

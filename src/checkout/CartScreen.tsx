@@ -20,7 +20,7 @@ export function CartScreen({ withBack = false }: { withBack?: boolean }) {
   useScale();
   if (lines > 0) {
     return (
-      <TabPage title={t('My cart')} testID="cart-page" withBack={withBack}>
+      <TabPage title={t('My cart')} testID={withBack ? 'cart-route-page' : 'cart-page'} withBack={withBack}>
         <View style={styles.center}>
           <Text style={[textStyles.body(14), styles.text]}>{`${lines}`}</Text>
         </View>
@@ -29,7 +29,7 @@ export function CartScreen({ withBack = false }: { withBack?: boolean }) {
   }
   const withViewed = viewed && shown;
   return (
-    <TabPage title={t('My cart')} testID="cart-page" withBack={withBack}>
+    <TabPage title={t('My cart')} testID={withBack ? 'cart-route-page' : 'cart-page'} withBack={withBack}>
       <ScrollView contentContainerStyle={withViewed ? styles.scroll : styles.fill}>
         <View style={withViewed ? styles.emptyAbove : styles.center}>
           <Text style={[textStyles.body(14), styles.text]}>{t('Your shopping cart is empty')}</Text>
