@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -27,10 +27,11 @@ export function RootLayout() {
   // Texts show in the fallback font until Poppins has loaded; start-up never waits for it.
   useAppFonts();
   useAppLifecycle();
+  const container = useNavigationContainerRef();
 
   useEffect(() => {
-    if (phase === 'ready') markNavigationReady();
-  }, [phase]);
+    if (phase === 'ready') markNavigationReady(container);
+  }, [phase, container]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Zamlo';

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
-import { mainTabStore, routes, TabIndex } from '@/core/navigation';
+import { mainTabStore, navigation, routes, TabIndex } from '@/core/navigation';
 import type { SentRequest } from '@/core/http/testFetch';
 import { serveFetch } from '@/testing/fetch';
 
@@ -91,5 +91,35 @@ describe('the back key', () => {
       handled = pressBack();
     });
     expect(handled).toBe(false);
+  });
+});
+
+describe('closing several pages at once', () => {
+  async function openProbes(ids: number[], initialUrl: string = routes.home() as string) {
+    const app = renderRouter(appWithProbe, { initialUrl });
+    await waitFor(() => expect(app.getPathname()).toBe(initialUrl), { timeout: 5000 });
+    for (const id of ids) {
+      act(() => navigation.push(`/probe/${id}`));
+      await waitFor(() => expect(screen.getByText(`probe ${id}`)).toBeTruthy());
+    }
+    return app;
+  }
+
+  it.each([
+    ['all of three pages opened from the shell', [1, 2, 3], 3, routes.home()],
+    ['the top two of three', [1, 2, 3], 2, '/probe/1'],
+    ['one', [1, 2], 1, '/probe/1'],
+    ['no more than there are: the shell stays', [1, 2], 5, routes.home()],
+  ])('dismiss closes %s', async (_case, ids, count, landing) => {
+    const app = await openProbes(ids);
+    act(() => navigation.dismiss(count));
+    await waitFor(() => expect(app.getPathname()).toBe(landing));
+    if (landing === routes.home()) expect(screen.getByTestId('main-tab-shell')).toBeTruthy();
+  });
+
+  it('dismiss leaves a page opened by its address with the shell beneath it', async () => {
+    const app = await openProbes([2], '/probe/1');
+    act(() => navigation.dismiss(2));
+    await waitFor(() => expect(app.getPathname()).toBe(routes.home()));
   });
 });

@@ -1,4 +1,4 @@
-import { markNavigationReady, navigation } from './navigation';
+import { markNavigationReady, navigation, popsClosing } from './navigation';
 
 const mockLog: string[] = [];
 const mockRouter = { canGoBack: true, canDismiss: true };
@@ -61,5 +61,29 @@ describe('imperative navigation', () => {
     mockRouter.canDismiss = canDismiss;
     navigation.dismiss(count);
     expect(mockLog).toEqual(log);
+  });
+});
+
+describe('popsClosing', () => {
+  const stack = (key: string, routes: object[]) => ({ key, type: 'stack', index: routes.length - 1, routes });
+  const page = {};
+  // The container around the root stack, whose routes are the gated group's stacks: the first holds
+  // the tab shell, each page opened from the shell stands in a stack of its own.
+  const root = (...groups: object[]) => stack('container', [{ state: stack('root', groups.map((group) => ({ state: group }))) }]);
+
+  it.each([
+    ['pages of one stack', root(stack('app-1', [page, page, page])), 2, [{ stack: 'app-1', count: 2 }]],
+    ['a whole stack opened from the shell, with its own stack', root(stack('app-1', [page]), stack('app-2', [page, page, page])), 3, [{ stack: 'app-2', count: 2 }, { stack: 'root', count: 1 }]],
+    [
+      'on into the stack beneath',
+      root(stack('app-1', [page, page]), stack('app-2', [page])),
+      3,
+      [{ stack: 'root', count: 1 }, { stack: 'app-1', count: 1 }],
+    ],
+    ['no more than stand above the first page', root(stack('app-1', [page]), stack('app-2', [page])), 5, [{ stack: 'root', count: 1 }]],
+    ['nothing on the first page', root(stack('app-1', [page])), 1, []],
+    ['nothing while a stack has not told its state', stack('container', [{ state: { stale: true, routes: [] } }]), 1, []],
+  ])('closes %s', (_case, state, count, pops) => {
+    expect(popsClosing(state, count)).toEqual(pops);
   });
 });

@@ -8,7 +8,59 @@ import { runState } from '@/core/state';
  */
 type Call = () => void;
 
-const state = runState(() => ({ ready: false, queue: [] as Call[] }));
+/** The part of a navigator's state that closing pages reads: its stack and the focused route's own navigator. */
+interface NavigatorState {
+  key: string;
+  type: string;
+  index: number;
+  routes: readonly { state?: Partial<NavigatorState> }[];
+}
+
+/** The navigation container, as the root layout hands it over. */
+export interface NavigationContainer {
+  getRootState(): NavigatorState | undefined;
+  dispatch(action: { type: 'POP'; payload: { count: number }; target: string }): void;
+}
+
+const state = runState(() => ({ ready: false, queue: [] as Call[], container: null as NavigationContainer | null }));
+
+function isComplete(navigator: Partial<NavigatorState> | undefined): navigator is NavigatorState {
+  return navigator !== undefined && typeof navigator.key === 'string' && typeof navigator.index === 'number' && Array.isArray(navigator.routes);
+}
+
+/**
+ * Closes the top page of `navigator`'s focused branch: in the deepest stack that has a page below its
+ * top one. A stack whose only page is on top closes with its own route in the stack around it (a page
+ * opened from the tab shell stands in a stack of its own beside the shell's). Returns the navigator
+ * state after the close and the stack that closes a page, or null on the first page.
+ */
+function closeTopPage(navigator: NavigatorState): { next: NavigatorState; stack: string } | null {
+  const focused = navigator.routes[navigator.index];
+  if (isComplete(focused?.state)) {
+    const inner = closeTopPage(focused.state);
+    if (inner !== null) {
+      const routes = navigator.routes.map((route, i) => (i === navigator.index ? { ...route, state: inner.next } : route));
+      return { next: { ...navigator, routes }, stack: inner.stack };
+    }
+  }
+  if (navigator.type !== 'stack' || navigator.index < 1) return null;
+  return { next: { ...navigator, routes: navigator.routes.slice(0, navigator.index), index: navigator.index - 1 }, stack: navigator.key };
+}
+
+/** The pops that close the top `count` pages, in order: each stack and how many pages it closes. */
+export function popsClosing(root: NavigatorState, count: number): { stack: string; count: number }[] {
+  const pops: { stack: string; count: number }[] = [];
+  let current = root;
+  for (let closed = 0; closed < count; closed++) {
+    const step = closeTopPage(current);
+    if (step === null) break;
+    const last = pops[pops.length - 1];
+    if (last?.stack === step.stack) last.count++;
+    else pops.push({ stack: step.stack, count: 1 });
+    current = step.next;
+  }
+  return pops;
+}
 
 function run(call: Call): void {
   const current = state();
@@ -16,10 +68,14 @@ function run(call: Call): void {
   else current.queue.push(call);
 }
 
-/** The root layout has mounted its navigator: replays the queued calls in order, then runs calls at once. */
-export function markNavigationReady(): void {
+/**
+ * The root layout has mounted its navigator: replays the queued calls in order, then runs calls at
+ * once. `container` is the navigation container, which closing several pages at once reads.
+ */
+export function markNavigationReady(container: NavigationContainer | null = null): void {
   const current = state();
   current.ready = true;
+  current.container = container;
   while (current.queue.length > 0) current.queue.shift()!();
 }
 
@@ -48,7 +104,15 @@ export const navigation = {
   dismiss(count: number): void {
     if (!Number.isSafeInteger(count) || count < 1) return;
     run(() => {
-      if (router.canDismiss()) router.dismiss(count);
+      const container = state().container;
+      const root = container?.getRootState();
+      if (!container || !root) {
+        if (router.canDismiss()) router.dismiss(count);
+        return;
+      }
+      // Page by page: a page opened from the shell stands in a stack of its own, so one stack's pop
+      // of `count` would stop at that stack's first page.
+      for (const pop of popsClosing(root, count)) container.dispatch({ type: 'POP', payload: { count: pop.count }, target: pop.stack });
     });
   },
   /**
