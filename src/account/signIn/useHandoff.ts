@@ -12,7 +12,7 @@ export function useHandoff<P extends HandoffPage>(page: P): Handoffs[P] | null {
   const [args] = useState(() => handoffFor(page));
   useEffect(() => {
     if (args === null) {
-      navigation.replace(routes.home());
+      navigation.dismissTo(routes.home());
       return undefined;
     }
     return () => releaseHandoff(page, args);

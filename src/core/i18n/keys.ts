@@ -39,6 +39,17 @@ export const keysShownAsWritten = [
   'Password required!',
   'Name must be at least 2 character',
   'Your password must be at least 8 character',
+  'Enter the code',
+  'Token or Code',
+  'token or code required',
+  'CONTINUE',
+  'RESEND CODE',
+  'Please Enter email or phone number!',
+  'Request Code',
+  'Please check your email/phone to get code!',
+  'Code',
+  'RESET PASSWORD',
+  'Both password must be the same',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
