@@ -87,6 +87,13 @@ export function shopLinkConfig(shopWebUrl: string): { ios: Pick<IOSConfig, 'asso
 
 const shopLinks = shopLinkConfig(buildSettings.shopWebUrl);
 
+/**
+ * The Android push service's configuration file (google-services.json) when the build names one:
+ * only then does the Android build carry the push service, and a phone get a push token for the
+ * sign-up (iOS hands out its device token without one). A build setting, not part of the app.
+ */
+const androidGoogleServicesFile = env('ZAMLO_ANDROID_GOOGLE_SERVICES_FILE', '');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zamlo',
@@ -95,7 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: buildSettings.androidPackage, ...shopLinks.android },
+  android: {
+    package: buildSettings.androidPackage,
+    ...shopLinks.android,
+    ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
+  },
   ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false, ...shopLinks.ios },
   icon: './assets/images/icon.png',
   web: { bundler: 'metro', output: 'single', name: 'Zamlo', shortName: 'Zamlo', favicon: './assets/images/icon.png' },

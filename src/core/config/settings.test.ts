@@ -71,25 +71,25 @@ describe('a build for the page origin', () => {
   });
 });
 
-describe('product links opening the app', () => {
-  type AppConfigModule = typeof import('../../../app.config');
+type AppConfigModule = typeof import('../../../app.config');
 
-  /** The native parts of the app config a build with this shop web address makes. */
-  function nativeConfigWith(shopWebUrl: string) {
-    const saved = { ...process.env };
-    process.env.ZAMLO_SHOP_WEB_URL = shopWebUrl;
-    try {
-      let config: ReturnType<AppConfigModule['default']> | undefined;
-      jest.isolateModules(() => {
-        const appConfig = jest.requireActual<AppConfigModule>('../../../app.config').default;
-        config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
-      });
-      return { ios: config!.ios, android: config!.android };
-    } finally {
-      process.env = saved;
-    }
+/** The native parts of the app config a build with this shop web address makes. */
+function nativeConfigWith(shopWebUrl: string, env: Record<string, string> = {}) {
+  const saved = { ...process.env };
+  Object.assign(process.env, { ZAMLO_SHOP_WEB_URL: shopWebUrl }, env);
+  try {
+    let config: ReturnType<AppConfigModule['default']> | undefined;
+    jest.isolateModules(() => {
+      const appConfig = jest.requireActual<AppConfigModule>('../../../app.config').default;
+      config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    });
+    return { ios: config!.ios, android: config!.android };
+  } finally {
+    process.env = saved;
   }
+}
 
+describe('product links opening the app', () => {
   it('declare the shop host as an associated domain and a verified intent filter for "/"', () => {
     const { ios, android } = nativeConfigWith('https://shop.zamlo.example/');
     expect(ios).toMatchObject({ bundleIdentifier: expect.any(String), associatedDomains: ['applinks:shop.zamlo.example'] });
@@ -113,5 +113,15 @@ describe('product links opening the app', () => {
     const { ios, android } = nativeConfigWith(shopWebUrl);
     expect(ios).not.toHaveProperty('associatedDomains');
     expect(android).not.toHaveProperty('intentFilters');
+  });
+});
+
+describe('the push service of an Android build', () => {
+  it.each([
+    ['names the push service file of a build that gives one', { ZAMLO_ANDROID_GOOGLE_SERVICES_FILE: './secrets/google-services.json' }, './secrets/google-services.json'],
+    ['leaves it out of a build that gives none', {}, undefined],
+  ])('the Android config %s', (_case, env, file) => {
+    const { android } = nativeConfigWith('http://127.0.0.1:8080', env);
+    expect(android?.googleServicesFile).toBe(file);
   });
 });
