@@ -6,7 +6,8 @@ import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { navigation } from '@/core/navigation';
 import { repositories } from '@/core/repositories';
-import { showMessageDialog, showTopBanner } from '@/core/ui';
+import { showTopBanner } from '@/core/ui';
+import { showMessageDialog } from '@/core/ui/MessageDialog';
 
 /** The text for a phone or e-mail the server knows no account of; the quotation marks belong to it. */
 export const UNKNOWN_LOGIN_TEXT = '"We can\'t find a user with that e-mail address or phone number."';

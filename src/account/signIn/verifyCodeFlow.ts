@@ -1,6 +1,7 @@
 import { t } from '@/core/i18n';
 import { repositories } from '@/core/repositories';
-import { showMessageDialog, showTopBanner } from '@/core/ui';
+import { showTopBanner } from '@/core/ui';
+import { showMessageDialog } from '@/core/ui/MessageDialog';
 
 import { sendBlocking } from './blockingRequest';
 import { isSuccessReply, replyText } from './replies';

@@ -52,6 +52,9 @@ function MessageDialogView({ options, handle }: { options: MessageDialogOptions;
  * closes it, on a white card with corners of radius 10. A tap outside and the back key close it
  * too unless `dismissible` is false, when "Ok" is the only way out. The flow keeps the handle to
  * close it itself.
+ *
+ * Only pages outside the tab shell show it, so it stays off the web build's first load: import it
+ * by its path, '@/core/ui/MessageDialog', not from '@/core/ui'.
  */
 export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
   const dismissible = options.dismissible ?? true;

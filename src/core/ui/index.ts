@@ -22,8 +22,6 @@ export {
   withPleaseWait,
 } from './dialogs';
 export type { AlertDialogOptions } from './dialogs';
-export { MESSAGE_DIALOG_TITLE_SIZE, showMessageDialog } from './MessageDialog';
-export type { MessageDialogOptions } from './MessageDialog';
 export { OverlayHost } from './OverlayHost';
 export { checkInternetOrAlert, isConnected } from './connectivity';
 export { formatKyat, formatWholeKyat } from './formatKyat';
