@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { authRestored } from '@/account';
 import { beginNewRun } from '@/core/state';
-import { isTopBannerShowing, overlayStore, showTopBanner } from '@/core/ui';
+import { isTopBannerShowing, overlayStore, showTopBanner, TabShownContext } from '@/core/ui';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeAppBar } from './HomeAppBar';
@@ -46,13 +48,20 @@ afterEach(() => jest.restoreAllMocks());
 // The banner's timers end with the run, so Jest is not kept waiting for them.
 afterAll(() => beginNewRun());
 
+/** Whether the Home tab is the one shown. */
+const homeShown = createStore(() => true);
+function HomeTab({ children }: { children: ReactNode }) {
+  return <TabShownContext.Provider value={useStore(homeShown)}>{children}</TabShownContext.Provider>;
+}
+
 function renderHomeTop() {
   const Host = drawerHostFor(load);
+  homeShown.setState(true, true);
   return renderScreen(
-    <>
+    <HomeTab>
       <HomeAppBar />
       <Host />
-    </>,
+    </HomeTab>,
   );
 }
 
@@ -101,6 +110,19 @@ describe('the settings drawer over the home page', () => {
     });
     expect(showing()).toBe(0);
     expect(settingsDrawerStore.getState().open).toBe(true);
+    act(() => {
+      pressBack();
+    });
+    expect(settingsDrawerStore.getState().open).toBe(false);
+  });
+
+  it('while another tab is shown, the open drawer leaves the back key to it', async () => {
+    renderHomeTop();
+    await openDrawer();
+    act(() => homeShown.setState(false, true));
+    expect(pressBack()).toBe(false);
+    expect(settingsDrawerStore.getState().open).toBe(true);
+    act(() => homeShown.setState(true, true));
     act(() => {
       pressBack();
     });

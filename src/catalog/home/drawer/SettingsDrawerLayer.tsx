@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useT } from '@/core/i18n';
 import { colors, screenWidth, useScale } from '@/core/theme';
-import { isTopBannerShowing, overlayStore } from '@/core/ui';
+import { isTopBannerShowing, overlayStore, TabShownContext } from '@/core/ui';
 
 import { closeSettingsDrawer, openSettingsDrawer, useSettingsDrawerOpen } from '../settingsDrawerStore';
 import { SettingsDrawer } from './SettingsDrawer';
@@ -37,8 +37,10 @@ export function SettingsDrawerLayer() {
   const [contentShown, setContentShown] = useState(open);
   if (open && !contentShown) setContentShown(true);
 
+  // While another tab is shown, the drawer stays as it is and leaves the back key to that tab.
+  const tabShown = useContext(TabShownContext);
   useEffect(() => {
-    if (!open) return;
+    if (!open || !tabShown) return;
     // A dialog or banner over the drawer takes the key first (the overlay's own handler).
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (overlayShowing()) return false;
@@ -55,7 +57,7 @@ export function SettingsDrawerLayer() {
       back.remove();
       if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
     };
-  }, [open]);
+  }, [open, tabShown]);
 
   return (
     <View
