@@ -31,6 +31,7 @@ test('the drawer\'s code loads on the first tap of the menu button; signed out, 
   await openDrawer(page);
   expect(scripts.length).toBeGreaterThan(beforeTap);
   await expect(page.getByTestId('drawer-message-row')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-version-row')).toHaveText(/ဗားရှင်း {2}1\.0\.0$/);
   await screenshot(page, 'drawer-signed-out-my');
 
   await header(page).getByText('Login/Sign up', { exact: true }).click();
@@ -52,6 +53,7 @@ test('the language row switches the app to English; the scrim and Escape close t
   await expect(page.getByTestId('language-dialog')).toBeHidden();
   // The drawer stays open under the dialog, now in English.
   await expect(page.getByTestId('drawer-language-row')).toHaveText(/Language$/);
+  await expect(page.getByTestId('drawer-version-row')).toHaveText(/Version {2}1\.0\.0$/);
   await expect(page.getByTestId('home-search-pill')).toHaveText(/^What are you looking for\?/);
   await screenshot(page, 'drawer-signed-out-en');
 
