@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   column: { gap: 4 },
   label: { fontFamily: poppins(500), color: colors.text, marginLeft: 20 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, minHeight: 48, paddingTop: 0, paddingBottom: 0 },
-  input: { flex: 1, minHeight: 46, fontFamily: poppins(400), color: colors.text, padding: 0 },
+  // A web input has a width of its own: without a zero minimum it would push the eye button out.
+  input: { flex: 1, minWidth: 0, minHeight: 46, fontFamily: poppins(400), color: colors.text, padding: 0 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   error: { fontFamily: poppins(400), color: colors.priceRed, marginLeft: 20 },
 });
