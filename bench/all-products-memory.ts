@@ -1,6 +1,7 @@
 /**
- * "All Products" over a long scroll, in Chromium (360 x 740) against the web export and a shop
- * server listing at least 2,000 products. Prints, in one run,
+ * "All Products" over a long scroll of the whole home page (its sections above the grid; the
+ * popup ad closed first), in Chromium (360 x 740) against the web export and a shop server listing
+ * at least 2,000 products. Prints, in one run,
  *   - the longest task while scrolling from page 1 to 2,000 products loaded and drawn (goal: none
  *     over 100 ms; PerformanceObserver "longtask" entries);
  *   - the JavaScript heap after a forced garbage collection once 2,000 products are in, over the
@@ -79,6 +80,9 @@ async function main(): Promise<void> {
     await page.goto(origin);
     const grid = page.getByTestId('all-products-grid');
     await grid.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 60_000 });
+    // The popup ad of a fresh start covers the page until it is closed, as a customer would.
+    await page.getByTestId('popup-ad-close').click({ timeout: 30_000 });
+    await page.getByTestId('popup-ad').waitFor({ state: 'detached' });
     await frames(page);
     const heapAfterPage1 = await heapAfterGc(cdp);
 
