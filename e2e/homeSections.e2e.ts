@@ -73,7 +73,7 @@ test.describe('the popup ad', () => {
   });
 });
 
-test('home: a strip tile opens its category titled in Burmese; "Instock" See More pages through the pre-order products', async ({ page, request }) => {
+test('home: a strip tile opens its category titled in Burmese; "Instock" See More pages through the pre-order products; "OFFICIAL STORES" follows the levels', async ({ page, request }) => {
   const categories = (await shop.json<{ data: ListedCategory[] }>(request, '/api/categories')).data;
   const first = categories[0];
   expect(first.name_mm).toBeTruthy();
@@ -103,6 +103,12 @@ test('home: a strip tile opens its category titled in Burmese; "Instock" See Mor
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 40 && !pages.includes(2); step++) await page.mouse.wheel(0, 600);
   expect(pages).toContain(2);
+
+  // Below the levels, "OFFICIAL STORES" (its carousel is the ads' own test).
+  await page.goBack();
+  const stores = page.getByTestId('official-stores-carousel');
+  await stores.scrollIntoViewIfNeeded();
+  await expect(page.getByText('တရားဝင် ဆိုင်များ', { exact: true })).toBeVisible();
 });
 
 test('"You May Like" shows three cards of the sub-category of the product opened last, and still does after a reload', async ({ page, request }) => {
