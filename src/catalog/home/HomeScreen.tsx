@@ -27,9 +27,15 @@ export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const [showScrollTop, setShowScrollTop] = useState(false);
   const list = useRef<ProductMasonryListHandle>(null);
   const start = useRef(onFirstFrame);
+  // The sections come in the frame after the page's first: the shell paints sooner, and they
+  // show at about the same moment as they would have.
+  const [sectionsShown, setSectionsShown] = useState(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => start.current?.());
+    const frame = requestAnimationFrame(() => {
+      setSectionsShown(true);
+      start.current?.();
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -42,7 +48,7 @@ export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
     <View style={styles.page} testID="home-page">
       <HomeAppBar />
       <AllProductsGrid
-        sections={<HomeSections />}
+        sections={sectionsShown ? <HomeSections /> : null}
         listRef={list}
         onScrollOffset={(offset) => setShowScrollTop((shown) => scrollTopShown(shown, offset))}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} colors={[colors.primary]} />}
