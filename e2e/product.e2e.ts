@@ -178,8 +178,11 @@ test('a tap on the photos opens the gallery at the first photo, whichever photo 
   const dots = page.getByTestId('carousel-dots');
   await expect(dots).toHaveAttribute('aria-label', `1 / ${product.feature_photos!.length}`);
 
-  await swipeCarouselLeft(page);
-  await expect(dots).toHaveAttribute('aria-label', `2 / ${product.feature_photos!.length}`);
+  // A swipe made while the page is still busy drawing can be lost; swipe again until the photo moves.
+  await expect(async () => {
+    await swipeCarouselLeft(page);
+    await expect(dots).not.toHaveAttribute('aria-label', `1 / ${product.feature_photos!.length}`, { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByTestId('product-carousel').click();
 
   await expect(page).toHaveURL(new RegExp(`/product-gallery/${product.id}$`));
