@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { colors, poppins, sp, useScale, w } from '@/core/theme';
+import { colors, poppins, screenWidth, sp, useScale, w } from '@/core/theme';
 
 import { showDialog, type DialogHandle } from './overlayStore';
 
@@ -24,8 +24,10 @@ function MessageDialogView({ options, handle }: { options: MessageDialogOptions;
   const t = useT();
   useScale();
   const { title, text, titleSize = MESSAGE_DIALOG_TITLE_SIZE, onOk } = options;
+  // No wider than nine tenths of the screen: a width in percent would measure the box the dialog
+  // sits in, which is the dialog itself, and set it off centre.
   return (
-    <View testID="message-dialog" accessibilityRole="alert" style={[styles.card, { width: w(280), padding: w(20) }]}>
+    <View testID="message-dialog" accessibilityRole="alert" style={[styles.card, { width: Math.min(w(280), screenWidth() * 0.9), padding: w(20) }]}>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(titleSize) }]}>
         {title}
       </Text>
@@ -63,7 +65,6 @@ export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
 
 const styles = StyleSheet.create({
   card: {
-    maxWidth: '90%',
     borderRadius: 10,
     backgroundColor: colors.white,
     elevation: 24,
