@@ -29,12 +29,13 @@ export function SomethingWentWrongPage() {
  * when the server has no such product; else what `children` draws of it.
  */
 export function ProductQueryStates({ productId, children }: { productId: number; children: (product: Product) => ReactNode }) {
+  const t = useT();
   const queryClient = useQueryClient();
   const query = useProductDetail(productId);
   if (query.isPending) {
     return (
       <View style={[styles.page, styles.centre]} testID="product-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('Please Wait')} />
       </View>
     );
   }

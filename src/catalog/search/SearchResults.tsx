@@ -48,7 +48,7 @@ export function SearchResults({ query }: { query: string | null }) {
   if (results.isPending) {
     return (
       <Centred testID="search-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('Please Wait')} />
       </Centred>
     );
   }
