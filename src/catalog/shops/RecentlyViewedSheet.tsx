@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { colors, poppins } from '@/core/theme';
+import { colors, poppins, screenHeight } from '@/core/theme';
 import { formatKyat, MaterialIcons, type DialogHandle } from '@/core/ui';
 import { BottomSheet, showBottomSheet } from '@/core/ui/views/BottomSheet';
 import type { Product } from '@/models';
@@ -12,6 +12,8 @@ import { productPicture } from '../tiles/productPicture';
 import { ProductPictureView } from '../tiles/ProductPictureView';
 import { fixedTexts } from './fixedTexts';
 
+/** The sheet's share of the screen's height. */
+const SHEET_SHARE = 0.6;
 /** Pixels a row's picture is decoded at. */
 const ROW_PICTURE_SIZE = 300;
 
@@ -33,11 +35,12 @@ function ViewedRow({ product }: { product: Product }) {
 }
 
 /** The rows newest first, following the list as products are viewed. */
-function ViewedRows() {
+function ViewedRows({ label }: { label: string }) {
   const items = useRecentlyViewed();
   const newestFirst = useMemo(() => [...items].reverse(), [items]);
   return (
-    <ScrollView contentContainerStyle={styles.rows} testID="viewed-rows">
+    // Focusable, so the list scrolls from the keyboard too: its rows are not buttons.
+    <ScrollView focusable accessibilityLabel={label} contentContainerStyle={styles.rows} testID="viewed-rows">
       {newestFirst.map((product) => (
         <ViewedRow key={product.id} product={product} />
       ))}
@@ -51,7 +54,7 @@ function RecentlyViewedSheet({ handle, emptyAtOpening }: { handle: DialogHandle;
   return (
     <BottomSheet
       handle={handle}
-      height="60%"
+      height={screenHeight() * SHEET_SHARE}
       testID="recently-viewed-sheet"
       dragArea={
         <View style={styles.head}>
@@ -70,7 +73,7 @@ function RecentlyViewedSheet({ handle, emptyAtOpening }: { handle: DialogHandle;
           <Text style={styles.noneText}>{texts.noProduct}</Text>
         </View>
       ) : (
-        <ViewedRows />
+        <ViewedRows label={texts.productList} />
       )}
     </BottomSheet>
   );

@@ -64,31 +64,34 @@ export function VideoProductCard({ product }: { product: YoutubeProduct }) {
           </View>
           <MaterialIcons name="play-circle-outline" size={35} color={colors.white} style={styles.play} />
         </View>
-        {hasVideo ? (
-          <View style={styles.right} pointerEvents="box-none">
-            <View style={styles.oneRow} pointerEvents="none">
-              <Text style={styles.name} numberOfLines={1}>
-                {product.name}
-              </Text>
-            </View>
-            <View style={[styles.oneRow, styles.views]} pointerEvents="none">
-              <MaterialIcons name="visibility" size={15} color={colors.textSecondary} />
-              <Text style={styles.viewCount} testID="video-card-views">
-                {viewCount}
-              </Text>
-            </View>
-            <View style={styles.pictures} pointerEvents="box-none">
-              {pictures.small.map((address, i) => (
-                <SmallPicture key={i} address={address} label={`${t('Product Detail')}: ${product.name}`} onPress={openProduct} />
-              ))}
-            </View>
-            <View style={styles.oneRow} pointerEvents="none">
-              <Text style={styles.category} numberOfLines={1}>
-                {categoryName}
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        {/* Without a video the right part stays, empty: the card keeps its shape. */}
+        <View style={styles.right} pointerEvents="box-none">
+          {hasVideo ? (
+            <>
+              <View style={styles.oneRow} pointerEvents="none">
+                <Text style={styles.name} numberOfLines={1}>
+                  {product.name}
+                </Text>
+              </View>
+              <View style={[styles.oneRow, styles.views]} pointerEvents="none">
+                <MaterialIcons name="visibility" size={15} color={colors.textSecondary} />
+                <Text style={styles.viewCount} testID="video-card-views">
+                  {viewCount}
+                </Text>
+              </View>
+              <View style={styles.pictures} pointerEvents="box-none">
+                {pictures.small.map((address, i) => (
+                  <SmallPicture key={i} address={address} label={`${t('Product Detail')}: ${product.name}`} onPress={openProduct} />
+                ))}
+              </View>
+              <View style={styles.oneRow} pointerEvents="none">
+                <Text style={styles.category} numberOfLines={1}>
+                  {categoryName}
+                </Text>
+              </View>
+            </>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
   right: { flex: 6, padding: 4 },
   oneRow: { flex: 1, justifyContent: 'center' },
   name: { fontFamily: poppins(400), fontSize: 12, lineHeight: 15, color: colors.text },
-  views: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  views: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 5 },
   // The grey that reads on white at small sizes.
   viewCount: { fontFamily: poppins(400), fontSize: 12, color: colors.textSecondary },
   pictures: { flex: 7, flexDirection: 'row', justifyContent: 'space-evenly' },
