@@ -291,3 +291,26 @@ export async function scrollThrough(page: Page, list: Locator, done?: () => Prom
   }
   throw new Error(`the list never got there (${seen.size} products seen)`);
 }
+
+/**
+ * Opens the product pages of the first `count` tiles of the Home tab's "All Products", one after
+ * the other, each time back to the shell, as a customer browsing would. Returns their ids in the
+ * order they were opened.
+ */
+export async function viewProductsFromHome(page: Page, count: number): Promise<number[]> {
+  await page.getByTestId('tab-Home').click();
+  const shown = tiles(page.getByTestId('all-products-grid'));
+  await expect(shown.nth(count - 1)).toBeVisible();
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const tile = shown.nth(i);
+    const id = Number((await tile.getAttribute('data-testid'))!.slice('product-tile-'.length));
+    await tile.getByRole('button').first().click();
+    await expect(page).toHaveURL(new RegExp(`/product/${id}$`));
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+    ids.push(id);
+  }
+  return ids;
+}
