@@ -18,6 +18,8 @@ import { videoCardPictures } from './videoCardPictures';
 const MAIN_PICTURE_SIZE = 400;
 const SMALL_PICTURE_SIZE = 300;
 const PURPLE = '#9C27B0';
+/** The "Watch Again" chip's darkness: white on it keeps 4.5 : 1 even over a white picture. */
+const CHIP_OPACITY = 0.6;
 
 /** The small picture that opens the product page. */
 function SmallPicture({ address, label, onPress }: { address: string | null; label: string; onPress: () => void }) {
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: withOpacity(0xff141414, 0.4),
+    backgroundColor: withOpacity(0xff141414, CHIP_OPACITY),
   },
   chipText: { fontFamily: poppins(400), fontSize: 10, color: colors.white },
   play: { position: 'absolute', right: 10, bottom: 10 },
