@@ -28,7 +28,8 @@ describe('the shop page', () => {
   ])('shows %s with the same three lines as every shop', async (name, shown) => {
     const reply = deferred<Shop>();
     renderShop(() => reply.promise, shown.id);
-    expect(screen.getByTestId('shop-loading')).toBeTruthy();
+    // The spinner is named for screen readers.
+    expect(within(screen.getByTestId('shop-loading')).getByLabelText(t('Please Wait'))).toBeTruthy();
     await act(async () => reply.resolve(shown));
     const header = await screen.findByTestId('shop-header');
     expect(within(header).getByTestId('shop-name')).toHaveTextContent(name);

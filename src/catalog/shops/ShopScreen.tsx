@@ -71,13 +71,14 @@ function PlainPage({ children }: { children: ReactNode }) {
  * products). While it loads, a spinner; a failure offers "Try Again".
  */
 export function ShopScreen({ shopId }: { shopId: number }) {
+  const t = useT();
   const queryClient = useQueryClient();
   const query = useShop(shopId);
   if (query.isPending) {
     return (
       <PlainPage>
         <View style={styles.centre} testID="shop-loading">
-          <ActivityIndicator color={colors.primary} size="large" />
+          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={t('Please Wait')} />
         </View>
       </PlainPage>
     );

@@ -85,12 +85,13 @@ export function VideoProductRoute() {
   const params = useLocalSearchParams<{ id: string; views?: string }>();
   const id = parseProductId(params.id);
   const viewCountText = viewCountParam(params.views);
+  const t = useT();
   const queryClient = useQueryClient();
   const query = useVideoProducts();
   if (query.isPending) {
     return (
       <PlainPage>
-        <ActivityIndicator color={colors.primary} size="large" testID="video-page-loading" />
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={t('Please Wait')} testID="video-page-loading" />
       </PlainPage>
     );
   }
