@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, openToShell, screenshot, shop, viewProductsFromHome } from './support';
+import { chooseEnglish, openToShell, screenshot, shop, tiles, viewProductsFromHome } from './support';
 
 /** The product ids the empty cart lists under "Recently Viewed", top to bottom. */
 function listedUnderCart(page: Page) {
-  return page
-    .getByTestId('recently-viewed')
-    .locator('[data-testid^="product-tile-"]')
-    .evaluateAll((tiles) => tiles.map((tile) => Number(tile.getAttribute('data-testid')!.slice('product-tile-'.length))));
+  return tiles(page.getByTestId('recently-viewed')).evaluateAll((nodes) => nodes.map((tile) => Number(tile.getAttribute('data-testid')!.slice('product-tile-'.length))));
 }
 
 /** The ids of the kept list as the next start reads it, oldest first. */
@@ -44,7 +41,7 @@ for (const language of ['my', 'en'] as const) {
     await viewProductsFromHome(page, 3);
     await page.getByTestId('tab-Cart').click();
     await expect(page.getByTestId('recently-viewed-header')).toHaveText(language === 'en' ? 'Recently Viewed' : 'မကြာသေးမီက ကြည့်ခဲ့သည်များ');
-    await expect(page.getByTestId('recently-viewed').locator('[data-testid^="product-tile-"]')).toHaveCount(3);
+    await expect(tiles(page.getByTestId('recently-viewed'))).toHaveCount(3);
     await screenshot(page, `recently-viewed-${language}`);
   });
 }
