@@ -299,18 +299,18 @@ export async function scrollThrough(page: Page, list: Locator, done?: () => Prom
  */
 export async function viewProductsFromHome(page: Page, count: number): Promise<number[]> {
   await page.getByTestId('tab-Home').click();
-  const shown = tiles(page.getByTestId('all-products-grid'));
-  await expect(shown.nth(count - 1)).toBeVisible();
-  const ids: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const tile = shown.nth(i);
-    const id = Number((await tile.getAttribute('data-testid'))!.slice('product-tile-'.length));
-    await tile.getByRole('button').first().click();
+  const grid = page.getByTestId('all-products-grid');
+  await expect(tiles(grid).nth(count - 1)).toBeVisible();
+  // Chosen first, then tapped by id: the list recycles its cells as the home sections load.
+  const testIds = await tiles(grid).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!));
+  const ids = [...new Set(testIds)].slice(0, count).map((testId) => Number(testId.slice('product-tile-'.length)));
+  for (const id of ids) {
+    // A home section may show the same product: any of its tiles opens the same page.
+    await grid.getByTestId(`product-tile-${id}`).first().getByRole('button').first().click();
     await expect(page).toHaveURL(new RegExp(`/product/${id}$`));
     await expect(page.getByTestId('product-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible();
-    ids.push(id);
   }
   return ids;
 }
