@@ -47,6 +47,9 @@ export interface FormTextFieldProps {
   hint?: string;
   /** A password: masked until its eye button is pressed. */
   secure?: boolean;
+  /** For a mask kept outside the field (it outlives the page): whether it is masked, and the eye button's press. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   textAlign?: 'left' | 'center';
@@ -65,6 +68,8 @@ export function FormTextField({
   label,
   hint,
   secure = false,
+  hidden: keptHidden,
+  onToggleHidden,
   keyboardType,
   autoCapitalize = 'none',
   textAlign = 'left',
@@ -74,7 +79,8 @@ export function FormTextField({
   const t = useT();
   useScale();
   const [focused, setFocused] = useState(false);
-  const [hidden, setHidden] = useState(true);
+  const [ownHidden, setOwnHidden] = useState(true);
+  const hidden = keptHidden ?? ownHidden;
   const hasError = field.error !== null;
   return (
     <View style={styles.column}>
@@ -103,7 +109,7 @@ export function FormTextField({
             testID={testID === undefined ? undefined : `${testID}-eye`}
             accessibilityRole="button"
             accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
-            onPress={() => setHidden((was) => !was)}
+            onPress={onToggleHidden ?? (() => setOwnHidden((was) => !was))}
             hitSlop={8}
             style={styles.eye}
           >
