@@ -36,7 +36,7 @@ test('the drawer\'s code loads on the first tap of the menu button; signed out, 
 
   await header(page).getByText('Login/Sign up', { exact: true }).click();
   await expectDrawerClosed(page);
-  await expect(page.getByTestId('account-page')).toBeVisible();
+  await expect(page.getByTestId('login-form')).toBeVisible();
 });
 
 test('the language row switches the app to English; the scrim and Escape close the drawer', async ({ page }) => {

@@ -72,18 +72,18 @@ test('an online start asks for the guest token once; a later start reuses it', a
 
 test('English chosen in the language dialog survives a reload', async ({ page }) => {
   await openToShell(page);
-  await page.getByTestId('tab-Account').click();
-  await page.getByTestId('language-row').click();
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-language-row').click();
   await expect(page.getByTestId('language-dialog')).toBeVisible();
   await screenshot(page, 'language-dialog-my');
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('language-apply').click();
-  await expect(page.getByText('My Account', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('drawer-language-row')).toHaveText(/Language$/);
 
   await page.reload();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('tab-Account').click();
-  await expect(page.getByText('My Account', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('entry-tab-sign-up')).toHaveText('Sign Up');
   await page.getByTestId('tab-Category').click();
   await expect(page.getByText('Categories', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: "Women's Fashion", exact: true })).toBeVisible();

@@ -200,14 +200,22 @@ export async function signInByForm(page: Page, login: string, password: string):
   return reply;
 }
 
-/** Switches the app to English through the language dialog of the Account tab. */
+/**
+ * Switches the app to English through the language row of the Home tab's settings drawer (there
+ * signed in or not), closes the drawer and ends on the Account tab, as the tests that call it expect.
+ */
 export async function chooseEnglish(page: Page): Promise<void> {
-  await page.getByTestId('tab-Account').click();
-  await page.getByTestId('language-row').click();
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-menu-button').click();
+  await expect(page.getByTestId('settings-drawer')).toBeVisible();
+  await page.getByTestId('drawer-language-row').click();
   await expect(page.getByTestId('language-dialog')).toBeVisible();
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('language-apply').click();
-  await expect(page.getByText('My Account', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('drawer-language-row')).toHaveText(/Language$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('settings-drawer-layer')).toHaveAttribute('aria-hidden', 'true');
+  await page.getByTestId('tab-Account').click();
 }
 
 /** A product as GET /api/products/{id} sends it: the fields browser tests choose products by. */

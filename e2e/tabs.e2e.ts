@@ -7,7 +7,7 @@ const tabs = [
   { tab: 'Category', page: 'category-list' },
   { tab: 'Chat', page: 'chat-page' },
   { tab: 'Cart', page: 'cart-page' },
-  { tab: 'Account', page: 'language-row' },
+  { tab: 'Account', page: 'login-form' },
 ] as const;
 
 for (const language of ['my', 'en'] as const) {

@@ -1,20 +1,57 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useT, useLanguage } from '@/core/i18n';
-import { SettingsTile, showLanguageDialog, TabPage } from '@/core/ui';
+import { useLanguage, useT } from '@/core/i18n';
+import { colors, poppins } from '@/core/theme';
+import { MaterialIcons, SettingsTile, showLanguageDialog, showLogoutDialog, TabPage } from '@/core/ui';
+import type { User } from '@/models';
+
+import { logout, signedInUser, useAuthState } from './authStore';
+import { LoginSignUpScreen } from './signIn/LoginSignUpScreen';
+
+/** "Are you sure to logout?": "Logout" runs the log-out with the dialog's handle, "Cancel" only closes it. */
+export function confirmLogout(): void {
+  showLogoutDialog((handle) => void logout(handle));
+}
 
 /**
- * The Account tab. Sign-in and the account menu arrive with the account pages; the language choice
- * (the account menu's own entry) is already here. `entries` are the rows other features put above
- * it (the tab shell hands in the wish list's), so this feature needs none of theirs.
+ * The signed-in customer's page until the account menu arrives: titled "Settings", the customer's
+ * name, the rows of other features, the language and "Logout".
  */
-export function AccountTab({ entries }: { entries?: ReactNode }) {
+function SignedInAccountPage({ user, entries }: { user: User; entries?: ReactNode }) {
   const t = useT();
   const language = useLanguage();
   return (
-    <TabPage title={t('My Account')} testID="account-page">
+    <TabPage title={t('Settings')} testID="account-page">
+      <View style={styles.header}>
+        <View style={styles.avatar} accessible accessibilityRole="image" accessibilityLabel={t('Profile')}>
+          <MaterialIcons name="person" size={40} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+        <Text style={styles.name} numberOfLines={2} testID="account-user-name">
+          {user.name ?? user.phone ?? user.email ?? ''}
+        </Text>
+      </View>
       {entries}
       <SettingsTile icon="language" title={t('Language')} onTap={() => showLanguageDialog(language)} testID="language-row" />
+      <SettingsTile icon="logout" title={t('Logout').trim()} onTap={confirmLogout} testID="logout-row" />
     </TabPage>
   );
 }
+
+/**
+ * The Account tab follows the login state: the sign-in entry page while nobody is signed in (also
+ * before the stored login has been read), the signed-in page otherwise. `entries` are the rows
+ * other features put on the signed-in page (the tab shell hands in the wish list's), so this
+ * feature needs none of theirs.
+ */
+export function AccountTab({ entries }: { entries?: ReactNode }) {
+  const user = signedInUser(useAuthState());
+  if (user === null) return <LoginSignUpScreen />;
+  return <SignedInAccountPage user={user} entries={entries} />;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 20 },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontFamily: poppins(700), fontSize: 20, color: colors.text },
+});

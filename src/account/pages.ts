@@ -4,3 +4,4 @@
  */
 export { VerifyCodeScreen as VerifyRoute } from './signIn/VerifyCodeScreen';
 export { ForgotPasswordScreen as ForgotPasswordRoute, ResetCodeScreen as ResetCodeRoute, ResetPasswordScreen as ResetPasswordRoute } from './passwordReset/ResetScreens';
+export { PrivacyPolicyScreen as PrivacyPolicyRoute } from './info/PrivacyPolicyScreen';

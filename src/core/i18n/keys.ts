@@ -50,6 +50,7 @@ export const keysShownAsWritten = [
   'Code',
   'RESET PASSWORD',
   'Both password must be the same',
+  'By clicking this button, you agree to our ',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -51,6 +51,8 @@ export const routes = {
   points: (): Href => '/points',
   /** Buying points. */
   pointTopUp: (): Href => '/point-top-up',
+  /** The privacy policy (the sign-in form's link and the account menu). */
+  privacyPolicy: (): Href => '/privacy-policy',
 } as const;
 
 export type RouteName = keyof typeof routes;

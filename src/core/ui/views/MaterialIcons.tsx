@@ -15,6 +15,8 @@ const glyphs = {
   'arrow-back': 0xe5c4,
   'broken-image': 0xe3ad,
   'card-giftcard': 0xe8f6,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,

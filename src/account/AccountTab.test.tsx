@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { authToken } from '@/core/http';
+import { t } from '@/core/i18n';
+import { mainTabStore, TabIndex } from '@/core/navigation';
+import { initStorage } from '@/core/storage';
+import { overlayStore } from '@/core/ui';
+import { customer } from '@/testing/customers';
+import { serveFetch } from '@/testing/fetch';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { AccountTab } from './AccountTab';
+import { authRestored, saveSession } from './authStore';
+
+const user = customer(501, 'Aye Chan Moe');
+
+beforeEach(async () => {
+  await initStorage();
+  serveFetch((url) => (url.endsWith('/default-token') ? { body: { token: 'guest-2' } } : { networkError: true }));
+});
+
+function renderTab() {
+  return renderScreen(<AccountTab entries={<Text testID="other-feature-row">WishList</Text>} />, { repositories: { auth: {} as never } });
+}
+
+describe('AccountTab', () => {
+  it('shows the sign-in entry page while the stored login is read and while nobody is signed in', async () => {
+    renderTab();
+    expect(screen.getByTestId('login-sign-up-screen')).toBeTruthy();
+    await act(() => authRestored());
+    expect(screen.getByTestId('login-form')).toBeTruthy();
+    expect(screen.queryByTestId('other-feature-row')).toBeNull();
+  });
+
+  it('turns into the signed-in page as soon as a customer signs in: "Settings", the name, the other features\' rows, Language, Logout', async () => {
+    renderTab();
+    await act(() => authRestored());
+    await act(() => saveSession('customer-501', user));
+    expect(screen.queryByTestId('login-sign-up-screen')).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent(t('Settings'));
+    expect(screen.getByTestId('account-user-name')).toHaveTextContent('Aye Chan Moe');
+    expect(screen.getByTestId('other-feature-row')).toBeTruthy();
+    expect(screen.getByTestId('language-row')).toBeTruthy();
+    expect(within(screen.getByTestId('logout-row')).getByText(t('Logout').trim())).toBeTruthy();
+  });
+
+  it('"Cancel" on the log-out confirmation only closes it', async () => {
+    renderTab();
+    await act(() => saveSession('customer-501', user));
+    fireEvent.press(screen.getByTestId('logout-row'));
+    expect(screen.getByText(t('Are you sure to logout?'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-dialog-cancel'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByTestId('account-user-name')).toBeTruthy();
+    expect(authToken.get()).toBe('customer-501');
+  });
+
+  it('"Logout" signs out, shows "LogOut Successfully" and brings back the entry page on the sign-in form', async () => {
+    renderTab();
+    await act(() => saveSession('customer-501', user));
+    mainTabStore.getState().setIndex(TabIndex.account);
+    // The banner's three seconds run on the test's clock.
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('logout-row'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-action')));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(overlayStore.getState().topBanner).toMatchObject({ title: 'Notice', message: 'LogOut Successfully' });
+    expect(screen.getByTestId('login-form')).toBeTruthy();
+    expect(screen.getByTestId('entry-tab-login').props.accessibilityState).toMatchObject({ selected: true });
+    expect(authToken.get()).toBe('guest-2');
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+});
