@@ -32,6 +32,12 @@ jest.mock('./src/platform/webView/ProductVideoPlayer', () => ({
   ProductVideoPlayer: jest.requireActual('./src/platform/webView/fake').FakeProductVideoPlayer,
 }));
 
+// Jest runs no chunks: the account's pages, which the Account tab fetches when it first shows, are
+// required directly.
+jest.mock('./src/account/accountPagesLoader', () => ({
+  importAccountPages: jest.fn(async () => jest.requireActual('./src/account/pages')),
+}));
+
 // Jest runs no chunks: the wish list's code that loads on demand once a customer is signed in is
 // required directly.
 jest.mock('./src/catalog/wishlist/wishListRuntimeLoader', () => ({

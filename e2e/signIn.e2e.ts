@@ -111,6 +111,57 @@ test('the entry page in English, and a swipe turns the page as a tap does', asyn
   await screenshot(page, 'entry-sign-up-errors-en');
 });
 
+test('a new customer signs up, confirms the code, finds the form filled and signs in', async ({ page, request }) => {
+  await openToShell(page);
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId('entry-tab-sign-up').click();
+  const form = signUpForm(page);
+  await form.getByTestId('sign-up-name').fill(' Ma Thida ');
+  await form.getByTestId('sign-up-email').fill(' 09791112233 ');
+  await form.getByTestId('sign-up-password').fill('thida-pass-1 ');
+  const registered = nextReply(page, 'POST', '/api/register');
+  await form.getByTestId('sign-up-submit').click();
+  expect((await registered)?.status).toBe(200);
+  await expect(page.getByTestId('verify-page')).toBeVisible();
+  // A browser has no push token.
+  const account = await shop.account(request, '09791112233');
+  expect(account).toMatchObject({ verified: false, fcm_token: null });
+
+  await page.getByTestId('verify-code').fill(account.verification_code!);
+  await page.getByTestId('verify-continue').click();
+  await expect(page.getByTestId('message-dialog')).toContainText('Verification');
+  await page.getByTestId('message-dialog-ok').click();
+  // Back on the sign-in page, built afresh with the new account's phone (trimmed) and password (as typed).
+  await expect(loginForm(page)).toBeVisible();
+  await bubbleRestsAt(page, 4);
+  await expect(signUpForm(page)).toHaveCount(0);
+  await expect(loginForm(page).getByTestId('login-email')).toHaveValue('09791112233');
+  await expect(loginForm(page).getByTestId('login-password')).toHaveValue('thida-pass-1 ');
+
+  const signedIn = nextReply(page, 'POST', '/api/login');
+  await loginForm(page).getByTestId('login-submit').click();
+  const reply = await signedIn;
+  expect(reply?.status).toBe(200);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(banner(page)).toContainText(String((reply!.body as { message: string }).message));
+  await page.getByTestId('tab-Account').click();
+  await expect(page.getByTestId('account-user-name')).toHaveText('Ma Thida');
+});
+
+test('"Not Verified" from the sign-in page: the code page, and back without a code the form keeps its fields', async ({ page, request }) => {
+  await openToShell(page);
+  expect((await signInByForm(page, '09792345678', 'zamlo-pass-503'))?.status).toBe(200);
+  await expect(page.getByTestId('verify-page')).toBeVisible();
+  await page.goBack();
+  await expect(loginForm(page).getByTestId('login-email')).toHaveValue('09792345678');
+  await expect(loginForm(page).getByTestId('login-password')).toHaveValue('zamlo-pass-503');
+  await expect(loginForm(page).getByTestId('login-submit-spinner')).toHaveCount(0);
+  // The guest road: an error reply "Not Verified".
+  expect((await signInByForm(page, 'unverified@example.com', 'zamlo-pass-504'))?.status).toBe(403);
+  await expect(page.getByTestId('verify-page')).toBeVisible();
+  expect(await shop.count(request, 'POST /api/login')).toBe(2);
+});
+
 test('a wrong password shows the server\'s "data"."error"; "Login" then works, and the sign-in outlives a reload', async ({ page, request }) => {
   await openToShell(page);
   const customer = await shop.customer(request, 501);

@@ -1,33 +1,63 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { authToken } from '@/core/http';
 import { t } from '@/core/i18n';
 import { mainTabStore, TabIndex } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
-import { overlayStore } from '@/core/ui';
+import { overlayStore, TabShownContext } from '@/core/ui';
 import { customer } from '@/testing/customers';
 import { serveFetch } from '@/testing/fetch';
 import { renderScreen } from '@/testing/renderScreen';
 
+import { importAccountPages } from './accountPagesLoader';
 import { AccountTab } from './AccountTab';
 import { authRestored, saveSession } from './authStore';
 
 const user = customer(501, 'Aye Chan Moe');
+
+// The entry page comes with the account's on-demand module: read it once, before the clock of any test runs.
+beforeAll(() => jest.requireActual('./pages'), 30_000);
 
 beforeEach(async () => {
   await initStorage();
   serveFetch((url) => (url.endsWith('/default-token') ? { body: { token: 'guest-2' } } : { networkError: true }));
 });
 
+/** The Account tab as the shell holds it: not shown until "show-tab" is pressed. */
+function TabHost() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <Pressable testID="show-tab" onPress={() => setShown(true)} />
+      <TabShownContext.Provider value={shown}>
+        <AccountTab />
+      </TabShownContext.Provider>
+    </>
+  );
+}
+
 function renderTab() {
   return renderScreen(<AccountTab entries={<Text testID="other-feature-row">WishList</Text>} />, { repositories: { auth: {} as never } });
 }
 
 describe('AccountTab', () => {
+  it('fetches the entry page only once the tab first shows', async () => {
+    const jestSetupLoader = importAccountPages as jest.Mock;
+    jestSetupLoader.mockClear();
+    renderScreen(<TabHost />);
+    await act(() => authRestored());
+    expect(screen.queryByTestId('login-sign-up-screen')).toBeNull();
+    expect(jestSetupLoader).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('show-tab'));
+    expect(await screen.findByTestId('login-form')).toBeTruthy();
+    expect(jestSetupLoader).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the sign-in entry page while the stored login is read and while nobody is signed in', async () => {
     renderTab();
-    expect(screen.getByTestId('login-sign-up-screen')).toBeTruthy();
+    expect(await screen.findByTestId('login-sign-up-screen')).toBeTruthy();
     await act(() => authRestored());
     expect(screen.getByTestId('login-form')).toBeTruthy();
     expect(screen.queryByTestId('other-feature-row')).toBeNull();
@@ -66,7 +96,7 @@ describe('AccountTab', () => {
     await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-action')));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(overlayStore.getState().topBanner).toMatchObject({ title: 'Notice', message: 'LogOut Successfully' });
-    expect(screen.getByTestId('login-form')).toBeTruthy();
+    expect(await screen.findByTestId('login-form')).toBeTruthy();
     expect(screen.getByTestId('entry-tab-login').props.accessibilityState).toMatchObject({ selected: true });
     expect(authToken.get()).toBe('guest-2');
     act(() => jest.runOnlyPendingTimers());

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage, useT } from '@/core/i18n';
 import { colors, poppins } from '@/core/theme';
-import { MaterialIcons, SettingsTile, showLanguageDialog, showLogoutDialog, TabPage } from '@/core/ui';
+import { lazyScreen, MaterialIcons, SettingsTile, showLanguageDialog, showLogoutDialog, TabPage, useShownOnce } from '@/core/ui';
 import type { User } from '@/models';
 
+import { importAccountPages } from './accountPagesLoader';
 import { logout, signedInUser, useAuthState } from './authStore';
-import { LoginSignUpScreen } from './signIn/LoginSignUpScreen';
 
 /** "Are you sure to logout?": "Logout" runs the log-out with the dialog's handle, "Cancel" only closes it. */
 export function confirmLogout(): void {
@@ -39,6 +39,17 @@ function SignedInAccountPage({ user, entries }: { user: User; entries?: ReactNod
 }
 
 /**
+ * The sign-in entry page comes with the account's pages outside the shell, in the module fetched
+ * when the Account tab first shows: the app's first load carries neither the forms nor their rules.
+ */
+const EntryPage = lazyScreen(importAccountPages, (pages) => pages.EntryRoute);
+
+function SignedOutAccountPage() {
+  const shown = useShownOnce();
+  return shown ? <EntryPage /> : <View style={styles.blank} />;
+}
+
+/**
  * The Account tab follows the login state: the sign-in entry page while nobody is signed in (also
  * before the stored login has been read), the signed-in page otherwise. `entries` are the rows
  * other features put on the signed-in page (the tab shell hands in the wish list's), so this
@@ -46,11 +57,12 @@ function SignedInAccountPage({ user, entries }: { user: User; entries?: ReactNod
  */
 export function AccountTab({ entries }: { entries?: ReactNode }) {
   const user = signedInUser(useAuthState());
-  if (user === null) return <LoginSignUpScreen />;
+  if (user === null) return <SignedOutAccountPage />;
   return <SignedInAccountPage user={user} entries={entries} />;
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 20 },
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontFamily: poppins(700), fontSize: 20, color: colors.text },

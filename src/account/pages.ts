@@ -1,7 +1,9 @@
 /**
  * The account's pages outside the tab shell, each route loading this one module when it first
- * opens, so the app's first load does not carry them.
+ * opens, so the app's first load does not carry them; the Account tab's sign-in entry page comes
+ * with them, fetched when the tab first shows.
  */
 export { VerifyCodeScreen as VerifyRoute } from './signIn/VerifyCodeScreen';
 export { ForgotPasswordScreen as ForgotPasswordRoute, ResetCodeScreen as ResetCodeRoute, ResetPasswordScreen as ResetPasswordRoute } from './passwordReset/ResetScreens';
 export { PrivacyPolicyScreen as PrivacyPolicyRoute } from './info/PrivacyPolicyScreen';
+export { LoginSignUpScreen as EntryRoute } from './signIn/LoginSignUpScreen';

@@ -31,9 +31,11 @@ async function renderEntry(login: jest.Mock = jest.fn()) {
   return rendered;
 }
 
-/** The paging view reports an offset, as a swipe or a turn would. */
-function scrollTo(x: number) {
-  fireEvent.scroll(screen.getByTestId('entry-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+/** The paging view reports an offset, as a swipe or a turn would (a hidden view measures 0 wide). */
+function scrollTo(x: number, viewWidth = WIDTH) {
+  fireEvent.scroll(screen.getByTestId('entry-pager'), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: viewWidth, height: 500 }, contentSize: { width: 2 * WIDTH, height: 500 } },
+  });
 }
 
 const labelColor = (testID: string) => {
@@ -73,8 +75,17 @@ describe('LoginSignUpScreen', () => {
     pendingLogin().id = '09791112233';
     pendingLogin().password = 'thida-pass ';
     scrollTo(0);
+    await act(async () => {});
     expect(screen.getByTestId('login-email').props.value).toBe('09791112233');
     expect(screen.getByTestId('login-password').props.value).toBe('thida-pass ');
+  });
+
+  it('takes no offset from the view while a page over the shell hides it', async () => {
+    await renderEntry();
+    scrollTo(WIDTH);
+    scrollTo(0, 0);
+    expect(screen.queryByTestId('login-form')).toBeNull();
+    expect(screen.getByTestId('entry-tab-sign-up').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('keeps what is typed while its page stays in view', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
@@ -19,7 +19,6 @@ export const BUBBLE = { startCentreX: 25, endCentreX: 125, centreY: 25, capRadiu
  */
 const TAB_BAR_FILL = '#707070';
 
-const useNativeDriver = Platform.OS !== 'web';
 /**
  * In a browser the paging view snaps to its pages, which would pull each frame of a turn back to
  * the page it left: snapping is off while a turn moves the view. (Switching paging itself off
@@ -60,14 +59,14 @@ export function LoginSignUpScreen() {
   );
   useEffect(() => () => pager.stop(), [pager]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver,
-        listener: (event: { nativeEvent: { contentOffset: { x: number } } }) => pager.scrolled(event.nativeEvent.contentOffset.x),
-      }),
-    [scrollX, pager],
-  );
+  // A page pushed over the tab shell hides it, and a hidden view reports offset 0 (in a browser):
+  // such a report is no swipe, and would mount the sign-in form under the page on top.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    if (layoutMeasurement !== undefined && layoutMeasurement.width <= 0) return;
+    scrollX.setValue(contentOffset.x);
+    pager.scrolled(contentOffset.x);
+  };
   const shift = useMemo(() => Animated.multiply(scrollX, bubbleShift(1, width)), [scrollX, width]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -105,9 +104,8 @@ export function LoginSignUpScreen() {
           );
         })}
       </View>
-      <Animated.ScrollView
-        // Animated's ref type also admits legacy string refs, which this view never gets.
-        ref={(view) => pager.attach(view as ScrollView | null)}
+      <ScrollView
+        ref={(view) => pager.attach(view)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -124,7 +122,7 @@ export function LoginSignUpScreen() {
             {inView[i] ? <Form pageController={pager} /> : null}
           </View>
         ))}
-      </Animated.ScrollView>
+      </ScrollView>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { authToken, HttpFailure } from '@/core/http';
+import { logger } from '@/core/logger';
 import { mainTabStore, TabIndex } from '@/core/navigation';
 import { installRepositories } from '@/core/repositories';
 import { initStorage } from '@/core/storage';
@@ -23,6 +24,7 @@ const pageController = { page: 0, animateToPage: jest.fn() };
 let events: string[];
 let login: jest.Mock;
 let unsubscribe: () => void;
+let logged: jest.SpyInstance;
 
 beforeEach(async () => {
   await initStorage();
@@ -32,6 +34,7 @@ beforeEach(async () => {
   unsubscribe = overlayStore.subscribe((state, previous) => {
     if (state.topBanner !== null && state.topBanner.id !== previous.topBanner?.id) events.push(`banner ${state.topBanner.title}: ${state.topBanner.message}`);
   });
+  logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
   login = jest.fn();
   installRepositories(fakeRepositories({ auth: { login } as never }));
   mainTabStore.getState().setIndex(TabIndex.account);
@@ -109,6 +112,8 @@ describe('LoginForm::submit', () => {
     expect(pendingLogin()).toEqual({ id: '09792345678', password: 'pending-pass' });
     expect(handoffFor('verify')).toBeNull();
     expect(await rememberLoginController.readName()).toBeNull();
+    // What is logged of a fault never holds the password.
+    expect(JSON.stringify(logged.mock.calls.map((call) => call.map(String)))).not.toContain('zamlo-pass-501');
   });
 
   it('a session that cannot be stored is "Something went wrong!" and leaves the app signed out', async () => {

@@ -1,4 +1,5 @@
 import { HttpFailure } from '@/core/http';
+import { logger } from '@/core/logger';
 import { installRepositories } from '@/core/repositories';
 import { initStorage } from '@/core/storage';
 import { overlayStore } from '@/core/ui';
@@ -31,6 +32,7 @@ beforeEach(async () => {
       if (state.signUpBusy !== previous.signUpBusy) events.push(`busy ${state.signUpBusy}`);
     }),
   ];
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
   register = jest.fn();
   installRepositories(fakeRepositories({ auth: { register } as never }));
 });
