@@ -283,3 +283,27 @@ test('the privacy link opens the "Privacy Policy" page', async ({ page }) => {
   await expect(page.getByTestId('app-bar').getByRole('heading', { name: 'ကိုယ်ရေးအချက်အလက် မူဝါဒ' })).toBeVisible();
   await screenshot(page, 'privacy-policy-my');
 });
+
+test('in English: "Forgot Password?" opens the reset, the privacy page, the signed-in page and its log-out confirmation', async ({ page, request }) => {
+  await openToShell(page);
+  await chooseEnglish(page);
+  await loginForm(page).getByTestId('forgot-password-link').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await page.goBack();
+  await loginForm(page).getByTestId('privacy-policy-link').click();
+  await expect(page.getByTestId('app-bar').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await screenshot(page, 'privacy-policy-en');
+  await page.goBack();
+
+  const customer = await shop.customer(request, 501);
+  expect((await signInByForm(page, customer.login, customer.password))?.status).toBe(200);
+  await page.getByTestId('tab-Account').click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByTestId('wishlist-badge')).toHaveText('3');
+  await screenshot(page, 'account-signed-in-en');
+  await page.getByTestId('logout-row').click();
+  await expect(page.getByText('Are you sure to logout?')).toBeVisible();
+  await screenshot(page, 'logout-confirmation-en');
+  await page.getByTestId('alert-dialog-cancel').click();
+  await expect(page.getByTestId('account-user-name')).toHaveText('Aye Chan Moe');
+});
