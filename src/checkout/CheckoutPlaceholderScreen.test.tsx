@@ -42,5 +42,7 @@ describe('the checkout of a "Buy Now" line', () => {
     const router = renderRouter(app, { initialUrl: String(routes.checkout()) });
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(screen.queryByTestId('checkout-line')).toBeNull();
+    // One shell: the page is closed down to it, not replaced by a second one.
+    expect(screen.getAllByTestId('main-tab-shell', { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -21,7 +21,7 @@ export function CheckoutPlaceholderScreen() {
   const [line] = useState(buyNowLine);
 
   useEffect(() => {
-    if (line === null) navigation.replace(routes.home());
+    if (line === null) navigation.dismissTo(routes.home());
   }, [line]);
 
   if (line === null) return <View style={styles.page} testID="checkout-page-empty" />;
