@@ -5,7 +5,7 @@ import { FormTextField, useField, validateAll } from '@/account/signIn/FormTextF
 import { useHandoff } from '@/account/signIn/useHandoff';
 import { validateSignUpPassword } from '@/account/signIn/validators';
 import { useT } from '@/core/i18n';
-import { appTheme, colors, poppins, sp, useScale } from '@/core/theme';
+import { colors, elevatedButtonStyle, poppins, sp, useScale } from '@/core/theme';
 import { closeTopRoute, MaterialIcons, showTopBanner, type MaterialIconName } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 
@@ -125,18 +125,7 @@ const styles = StyleSheet.create({
   column: { padding: 25, gap: 16 },
   iconBox: { height: 80, alignItems: 'center', justifyContent: 'center' },
   description: { fontFamily: poppins(700), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  button: {
-    alignSelf: 'center',
-    minWidth: 200,
-    minHeight: 45,
-    marginTop: 8,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: appTheme.elevatedButton.borderRadius,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
-  },
+  button: { ...elevatedButtonStyle, alignSelf: 'center', minWidth: 200, minHeight: 45, marginTop: 8 },
   pressed: { opacity: 0.85 },
   buttonText: { fontFamily: poppins(600), color: colors.onPrimary },
 });

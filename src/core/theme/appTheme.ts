@@ -23,6 +23,16 @@ export const appTheme = {
   },
 } as const;
 
+/** The look every raised deep-orange button shares; each adds its own size. */
+export const elevatedButtonStyle = {
+  paddingHorizontal: 24,
+  justifyContent: 'center',
+  alignItems: 'center',
+  backgroundColor: colors.primary,
+  borderRadius: appTheme.elevatedButton.borderRadius,
+  boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+} as const;
+
 /** Navigation theme for expo-router's stack (header colours follow the app bar). */
 export const stackScreenOptions = {
   headerStyle: { backgroundColor: appTheme.appBar.backgroundColor },

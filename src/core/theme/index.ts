@@ -3,4 +3,4 @@ export { argb, colors, deepOrange, withOpacity } from './colors';
 export { appFontFiles, fonts, MATERIAL_ICONS_FAMILY, poppins } from './fonts';
 export { useAppFonts } from './appFonts';
 export { textStyles } from './textStyles';
-export { appTheme, stackScreenOptions } from './appTheme';
+export { appTheme, elevatedButtonStyle, stackScreenOptions } from './appTheme';

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestErrorText } from '@/core/http';
 import { useT } from '@/core/i18n';
-import { appTheme, colors, poppins, sp, useScale, withOpacity } from '@/core/theme';
+import { colors, elevatedButtonStyle, poppins, sp, useScale, withOpacity } from '@/core/theme';
 
 import { MaterialIcons } from './MaterialIcons';
 
@@ -67,15 +67,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   retryMessage: { fontFamily: poppins(600), color: colors.text, textAlign: 'center', marginHorizontal: 12, marginBottom: 20 },
-  elevatedButton: {
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: appTheme.elevatedButton.borderRadius,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
-  },
+  elevatedButton: { ...elevatedButtonStyle, minHeight: 44 },
   pressed: { opacity: 0.85 },
   buttonText: { fontFamily: poppins(500), color: colors.onPrimary },
   centreBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
