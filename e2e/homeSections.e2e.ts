@@ -99,6 +99,7 @@ test('home: a strip tile opens its category titled in Burmese; "Instock" See Mor
   await expect(page.getByTestId('app-bar')).toContainText('Instock');
   const list = page.getByTestId('product-list');
   await expect(list.locator('[data-testid^="product-tile-"]').first()).toBeVisible();
+  await screenshot(page, 'list-page-my');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 40 && !pages.includes(2); step++) await page.mouse.wheel(0, 600);
@@ -147,6 +148,7 @@ test('"You May Like" shows three cards of the sub-category of the product opened
   await expect(page).toHaveURL(/\/you-may-like$/);
   await expect(page.getByTestId('app-bar')).toContainText('You May Like');
   await expect(page.getByTestId(`category-products-${subId}`).locator('[data-testid^="product-tile-"]').first()).toBeVisible();
+  await screenshot(page, 'you-may-like-page-my');
 });
 
 test('scrolled down, the top button scrolls the home page back to its top', async ({ page }) => {
