@@ -12,6 +12,7 @@ import { createSampleData, MIN_PRODUCT_COUNT, SAMPLE_PRODUCT_COUNT, type SampleD
 import { renderPicture } from './images';
 import { ORIGIN_TOKEN, requestOrigin, withOrigin } from './origin';
 import { hashText } from './random';
+import { registerAddressRoutes, registerPlaceRoutes } from './routes/addresses';
 import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './routes/account';
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -133,12 +134,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   registerGuestTokenRoute(app, guest, () => state.tokens);
   registerSignInRoutes(app, () => state.data, () => state.tokens);
   registerCatalogueRoutes(app, () => state.data);
+  registerPlaceRoutes(app, () => state.data);
   registerCustomerRoutes(
     app,
     (token) => state.data.customers.find((customer) => customer.token === token),
     (scope) => {
       registerAccountRoutes(scope, () => state.data);
       registerWishlistRoutes(scope, () => state.data);
+      registerAddressRoutes(scope, () => state.data);
     },
   );
 

@@ -1,3 +1,4 @@
+import { buildPlaces, placeOf } from './addresses';
 import type { PointsJson, ProfileDataJson, ProfileJson, UserJson } from './wire';
 
 /** How many customers the profile reply says the shop has ("user_count"). */
@@ -109,8 +110,8 @@ export function buildCustomers(): CustomerRecord[] {
         profile_photo: 'customers/501/avatar.svg',
         state_id: 1,
         city_id: 11,
-        state: { name: 'Yangon Region', id: 1 },
-        city: { id: 11, name: 'Kamayut' },
+        // The same entries as the state and town lists, so the profile's choice is found in them.
+        ...placeOf(buildPlaces(), 1, 11)!,
         address: 'No. 45, Hledan Road, Kamayut Township',
       },
     },

@@ -1,3 +1,4 @@
+import { buildAddressBook, buildPlaces, type AddressBook, type PlaceRecord } from './addresses';
 import { categoryPlans, emptySubCategories } from './catalogue';
 import { buildCustomers, type CustomerRecord } from './customers';
 import { pictureUrl, slug } from './pictures';
@@ -24,6 +25,10 @@ export interface SampleData {
   websiteInfo: ZamloInfoJson;
   customers: CustomerRecord[];
   wishlists: Wishlists;
+  /** The states and regions with their towns, in the order `/states` lists them. */
+  places: PlaceRecord[];
+  /** Every customer's shipping addresses. */
+  addresses: AddressBook;
   /** The customers' point accounts (`/users/detail` shows them). */
   pointAccounts: PointAccountRecord[];
   /** The sign-in routes' tokens for codes and the accounts guest tokens tried. */
@@ -176,6 +181,7 @@ export function youtubeProducts(data: SampleData): YoutubeProductJson[] {
 export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, productCount = SAMPLE_PRODUCT_COUNT): SampleData {
   const products = generateProductRecords(productCount, seed, origin);
   const shops = buildShops(origin);
+  const places = buildPlaces();
   return {
     categories: buildCategories(origin),
     products,
@@ -185,6 +191,8 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     websiteInfo: buildWebsiteInfo(origin),
     customers: buildCustomers(),
     wishlists: buildWishlists(),
+    places,
+    addresses: buildAddressBook(places),
     pointAccounts: buildPointAccounts(),
     signIn: buildSignInState(),
   };
