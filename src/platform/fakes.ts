@@ -2,6 +2,7 @@ import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
 import { createFakeCloudClient, type FakeCloudClient } from './cloud/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './device/fake';
+import { createFakeIds, type FakeIds } from './ids/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
 import { createFakeLinkBuilder, type FakeLinkBuilder } from './linkBuilder/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
@@ -25,6 +26,7 @@ export interface FakeServices extends AppServices {
   pushToken: FakePushToken;
   cloud: FakeCloudClient;
   signIn: FakeSignInProviders;
+  ids: FakeIds;
   storeVersion: FakeStoreVersionCheck;
   links: FakeLinks;
   share: FakeShareSheet;
@@ -49,6 +51,7 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     pushToken: createFakePushToken(),
     cloud: createFakeCloudClient(),
     signIn: createFakeSignInProviders(),
+    ids: createFakeIds(),
     storeVersion: createFakeStoreVersionCheck(),
     links: createFakeLinks(),
     share: createFakeShareSheet(),

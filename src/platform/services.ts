@@ -6,6 +6,8 @@ import { createNetInfoConnectivity } from './connectivity/netInfo';
 import type { Connectivity } from './connectivity/types';
 import { createDeviceInfo } from './device/adapter';
 import type { DeviceInfo } from './device/types';
+import { createIds } from './ids/adapter';
+import type { Ids } from './ids/types';
 import { createLifecycle } from './lifecycle/adapter';
 import type { Lifecycle } from './lifecycle/types';
 import { createLinkBuilder } from './linkBuilder/adapter';
@@ -23,7 +25,7 @@ import type { SecureStorage } from './secureStorage/types';
 import { createShareSheet } from './share/adapter';
 import type { ShareSheet } from './share/types';
 import { createSignInProviders } from './signIn/adapter';
-import type { SignInProviders } from './signIn/types';
+import type { SignInConfig, SignInProviders } from './signIn/types';
 import { expoSqlDatabaseFactory } from './sql/expoSqlDatabase';
 import type { SqlDatabaseFactory } from './sql/types';
 import { createStoreVersionCheck } from './storeVersion/adapter';
@@ -38,6 +40,7 @@ export interface AppServices {
   pushToken: PushToken;
   cloud: CloudClient;
   signIn: SignInProviders;
+  ids: Ids;
   storeVersion: StoreVersionCheck;
   links: Links;
   share: ShareSheet;
@@ -77,6 +80,8 @@ export interface AppServicesConfig {
   shopWebUrl: string;
   /** Told why the push service gave no token (the app's logger; never told a token). */
   onPushTokenFailure?: PushTokenFailureReport;
+  /** Which sign-in adapters to use, and what they need. */
+  signIn: SignInConfig;
 }
 
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
@@ -89,7 +94,8 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     notifications: createLocalNotificationService(),
     pushToken: createPushToken(config.onPushTokenFailure),
     cloud: createCloudClient(),
-    signIn: createSignInProviders(),
+    signIn: createSignInProviders(config.signIn),
+    ids: createIds(),
     storeVersion: createStoreVersionCheck(),
     links: createLinks(),
     share: createShareSheet(),
