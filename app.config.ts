@@ -18,6 +18,15 @@ const env = (name: string, fallback: string): string => {
  */
 const serverOrigin = env('ZAMLO_SERVER_ORIGIN', 'http://127.0.0.1:8080').replace(/\/+$/, '');
 
+/** Names the adapter of an outside service: the local shop server's stand-in, or the real one. */
+type ServiceAdapter = 'standIn' | 'real';
+
+function serviceAdapter(name: string): ServiceAdapter {
+  const value = env(name, 'standIn');
+  if (value !== 'standIn' && value !== 'real') throw new Error(`${name} must be "standIn" or "real", not "${value}"`);
+  return value;
+}
+
 export const buildSettings = {
   /** REST server base address; always ends in "/api". */
   serverBaseUrl: env('ZAMLO_SERVER_BASE_URL', `${serverOrigin}/api`),
@@ -49,6 +58,16 @@ export const buildSettings = {
   callCentre2: env('ZAMLO_CALL_CENTRE_2', '09-444-555-666'),
   /** The shop's video channel ("block" hides the menu entry). */
   videoChannelLink: env('ZAMLO_VIDEO_CHANNEL_LINK', `${serverOrigin}/channel`),
+  /** Base address of the shop server's stand-ins of outside services. */
+  standInBaseUrl: env('ZAMLO_STANDIN_BASE_URL', `${serverOrigin}/standin`),
+  /** Social sign-in: the stand-ins of the shop server ("standIn") or Google, Facebook and Apple ("real"). */
+  signInService: serviceAdapter('ZAMLO_SIGN_IN_SERVICE'),
+  /** Facebook application id and client token of the real Facebook log-in. */
+  facebookAppId: env('ZAMLO_FACEBOOK_APP_ID', ''),
+  facebookClientToken: env('ZAMLO_FACEBOOK_CLIENT_TOKEN', ''),
+  /** OAuth client ids of the real Google sign-in: the web client (for the ID token) and the iOS client. */
+  googleWebClientId: env('ZAMLO_GOOGLE_WEB_CLIENT_ID', ''),
+  googleIosClientId: env('ZAMLO_GOOGLE_IOS_CLIENT_ID', ''),
   /** "1" only in the browser-test build: installs the page hooks the browser tests drive (src/app/e2eHooks.ts). */
   e2eHooks: env('ZAMLO_E2E_HOOKS', '0') === '1',
 };

@@ -22,11 +22,12 @@ const wired = runState(() => ({ done: false }));
  */
 export function initPlatformBindings(list: readonly FeatureDescriptor[] = features): void {
   if (!servicesInstalled()) {
-    const { serverBaseUrl, shopWebUrl } = settings();
+    const { serverBaseUrl, shopWebUrl, signInService, standInBaseUrl, googleWebClientId, googleIosClientId } = settings();
     installServices(
       createAppServices({
         reachabilityUrl: serverBaseUrl,
         shopWebUrl,
+        signIn: { service: signInService, standInBaseUrl, googleWebClientId, googleIosClientId },
         onPushTokenFailure: (error) => logger.warn('push token error', error),
       }),
     );

@@ -11,6 +11,7 @@ const addressKeys = [
   'dynamicLinkPrefix',
   'walletGatewayUrl',
   'videoChannelLink',
+  'standInBaseUrl',
 ] as const satisfies readonly (keyof BuildSettings)[];
 
 /**

@@ -1,14 +1,12 @@
-import type { SignInProviders } from './types';
+import { signInProviders } from './providers';
+import { appleUnsupported, createStandInProviders, unavailableProviders } from './standIn';
+import type { SignInConfig, SignInProviders } from './types';
 
 /**
- * No provider SDK keeps a session in this build (social sign-in posts the provider's result to
- * the shop server and keeps nothing itself), so there is no provider session to end: every
- * sign-out resolves without asking anyone.
+ * On a phone the stand-in build asks the shop server's stand-ins. The SDK adapters of the real
+ * services are not part of this build yet: with "real" every sign-in says so.
  */
-export function createSignInProviders(): SignInProviders {
-  return {
-    async signOutGoogle() {},
-    async signOutFacebook() {},
-    async signOutHosted() {},
-  };
+export function createSignInProviders(config: SignInConfig): SignInProviders {
+  const ports = config.service === 'standIn' ? createStandInProviders(config.standInBaseUrl) : unavailableProviders('in this build');
+  return signInProviders({ ...ports, apple: appleUnsupported });
 }
