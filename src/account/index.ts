@@ -1,8 +1,14 @@
 import type { FeatureDescriptor } from '@/core/feature';
 
+import { addressListProvider } from './addresses/addressListStore';
+import { checkoutAddressStore } from './addresses/checkoutAddress';
+
 /** Login state and session, sign-in, the account menu, profile, addresses and notifications. */
 export const accountFeature: FeatureDescriptor = {
   name: 'account',
+  // The checkout address goes with its customer too: a decision over keeping it across sign-ins,
+  // so an order never goes to the previous customer's address.
+  customerStores: [addressListProvider, checkoutAddressStore],
 };
 
 export {
@@ -21,3 +27,4 @@ export { rememberLoginController } from './rememberLogin';
 export { AccountTab } from './AccountTab';
 export { createAccountRepositories } from './repositories';
 export { profileProvider, useProfile } from './profileQuery';
+export { getCheckoutAddress, useCheckoutAddress } from './addresses/checkoutAddress';
