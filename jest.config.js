@@ -1,4 +1,10 @@
 /** Unit and component tests. Browser tests live in e2e/ and run under Playwright. */
+
+// Every run in the customers' own zone, Yangon (UTC+06:30), whatever the machine's: a local date
+// read as UTC, or an offset lost, then shows in the tests instead of only on the phones. The test
+// workers inherit it.
+process.env.TZ = 'Asia/Yangon';
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
