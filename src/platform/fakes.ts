@@ -1,6 +1,7 @@
 import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
 import { createFakeCloudClient, type FakeCloudClient } from './cloud/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './device/fake';
 import { createFakeIds, type FakeIds } from './ids/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
@@ -8,6 +9,7 @@ import { createFakeLinkBuilder, type FakeLinkBuilder } from './linkBuilder/fake'
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeLocalNotificationService, type FakeLocalNotificationService } from './notifications/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
+import { createFakePhotoPicker, type FakePhotoPicker } from './photoPicker/fake';
 import { createFakePushToken, type FakePushToken } from './pushToken/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
 import type { AppServices } from './services';
@@ -33,6 +35,8 @@ export interface FakeServices extends AppServices {
   linkBuilder: FakeLinkBuilder;
   lifecycle: FakeLifecycle;
   secureStorage: FakeSecureStorage;
+  photoPicker: FakePhotoPicker;
+  datePicker: FakeDatePicker;
 }
 
 /**
@@ -59,6 +63,8 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     lifecycle: createFakeLifecycle(),
     secureStorage: createFakeSecureStorage(),
     sql: createNodeSqlDatabaseFactory(),
+    photoPicker: createFakePhotoPicker(),
+    datePicker: createFakeDatePicker(),
   };
   return { ...fakes, ...overrides } as Omit<FakeServices, keyof O> & O;
 }

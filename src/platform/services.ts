@@ -4,6 +4,8 @@ import { createCloudClient } from './cloud/adapter';
 import type { CloudClient } from './cloud/types';
 import { createNetInfoConnectivity } from './connectivity/netInfo';
 import type { Connectivity } from './connectivity/types';
+import { createDatePicker } from './datePicker/adapter';
+import { noDateDialog, type DateDialogHost, type DatePicker } from './datePicker/types';
 import { createDeviceInfo } from './device/adapter';
 import type { DeviceInfo } from './device/types';
 import { createIds } from './ids/adapter';
@@ -18,6 +20,8 @@ import { createLocalNotificationService } from './notifications/adapter';
 import type { LocalNotificationService } from './notifications/types';
 import { createOrientation } from './orientation/adapter';
 import type { Orientation } from './orientation/types';
+import { createPhotoPicker } from './photoPicker/adapter';
+import type { PhotoPicker } from './photoPicker/types';
 import { createPushToken } from './pushToken/adapter';
 import type { PushToken, PushTokenFailureReport } from './pushToken/types';
 import { createSecureStorage } from './secureStorage/adapter';
@@ -48,6 +52,8 @@ export interface AppServices {
   lifecycle: Lifecycle;
   secureStorage: SecureStorage;
   sql: SqlDatabaseFactory;
+  photoPicker: PhotoPicker;
+  datePicker: DatePicker;
 }
 
 let installed: AppServices | null = null;
@@ -82,6 +88,8 @@ export interface AppServicesConfig {
   onPushTokenFailure?: PushTokenFailureReport;
   /** Which sign-in adapters to use, and what they need. */
   signIn: SignInConfig;
+  /** The app's date dialog, for a platform without a date picker of its own (iOS, browsers). */
+  dateDialog?: DateDialogHost;
 }
 
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
@@ -103,5 +111,7 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     lifecycle: createLifecycle(),
     secureStorage: createSecureStorage(),
     sql: expoSqlDatabaseFactory,
+    photoPicker: createPhotoPicker(),
+    datePicker: createDatePicker(config.dateDialog ?? noDateDialog),
   };
 }

@@ -29,6 +29,8 @@ export function initPlatformBindings(list: readonly FeatureDescriptor[] = featur
         shopWebUrl,
         signIn: { service: signInService, standInBaseUrl, googleWebClientId, googleIosClientId },
         onPushTokenFailure: (error) => logger.warn('push token error', error),
+        // Fetched on the first pick: the dialog is no part of the first load.
+        dateDialog: (options) => import('@/core/ui/DateDialog').then((m) => m.showDateDialog(options)),
       }),
     );
   }

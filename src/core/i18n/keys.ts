@@ -51,6 +51,7 @@ export const keysShownAsWritten = [
   'RESET PASSWORD',
   'Both password must be the same',
   'By clicking this button, you agree to our ',
+  'OK',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

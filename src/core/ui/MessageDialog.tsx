@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { colors, poppins, screenWidth, sp, useScale, w } from '@/core/theme';
 
+import { messageCardStyle } from './styles';
 import { showDialog, type DialogHandle } from './overlayStore';
 
 export interface MessageDialogOptions {
@@ -64,15 +65,7 @@ export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    elevation: 24,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
+  card: messageCardStyle,
   // The grey of secondary text: plain grey on white is too faint to read.
   title: { fontFamily: poppins(700), fontWeight: 'bold', color: colors.textSecondary },
   text: { fontFamily: poppins(400), color: colors.text },

@@ -36,3 +36,14 @@ export const cardDecorationStyle: ViewStyle = {
   borderRadius: 5,
   boxShadow: '0px 3px 7px 1px rgba(132, 132, 132, 0.2)',
 };
+
+/** The card of the plain dialogs (message, date): white, corner radius 10, raised well above the page. */
+export const messageCardStyle: ViewStyle = {
+  borderRadius: 10,
+  backgroundColor: colors.white,
+  elevation: 24,
+  shadowColor: colors.black,
+  shadowOpacity: 0.25,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 6 },
+};
