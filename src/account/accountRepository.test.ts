@@ -1,6 +1,8 @@
 import { apiUrl, authToken, HttpFailure, openResponseCache } from '@/core/http';
+import { overlayStore } from '@/core/ui';
 import { ModelReadError } from '@/models';
 import { createFakeServices } from '@/platform/fakes';
+import { FAKE_PHOTO } from '@/platform/photoPicker/fake';
 import { installServices } from '@/platform/services';
 import { serveFetch } from '@/testing/fetch';
 
@@ -59,5 +61,114 @@ describe('fetchUserDetail', () => {
   ])('passes %s on unchanged', async (_name, answer, kind) => {
     serveFetch([answer]);
     await expect(createAccountRepository().fetchUserDetail()).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe('updateCustomer', () => {
+  const body = { gender: 'Female', name: ' Aye ', dob: '1990-05-17 00:00:00.000', job: 'Teacher', state_id: '1', city_id: '4', address: 'No. 5, Bogyoke Road', status: 'null' };
+  const banner = () => overlayStore.getState().topBanner;
+
+  it('posts the body as JSON in its own key order, with the usual headers, and returns the reply', async () => {
+    authToken.set('501|token');
+    const sent = serveFetch([{ body: { status: 'success', message: 'Profile updated' } }]);
+    await expect(createAccountRepository().updateCustomer(body)).resolves.toEqual({ status: 'success', message: 'Profile updated' });
+    expect(sent.map((r) => [r.init.method, r.url])).toEqual([['POST', apiUrl('/customers/update')]]);
+    expect(sent[0].init.body).toBe(
+      '{"gender":"Female","name":" Aye ","dob":"1990-05-17 00:00:00.000","job":"Teacher","state_id":"1","city_id":"4","address":"No. 5, Bogyoke Road","status":"null"}',
+    );
+    expect(sent[0].init.headers).toMatchObject({ 'Content-Type': 'application/json', authorization: '501|token' });
+    expect(banner()).toBeNull();
+  });
+
+  it('hands a refusal back as it came, for the page to show', async () => {
+    serveFetch([{ body: { status: 'fail', message: 'The address must be at least 10 characters.' } }]);
+    await expect(createAccountRepository().updateCustomer(body)).resolves.toEqual({ status: 'fail', message: 'The address must be at least 10 characters.' });
+    expect(banner()).toBeNull();
+  });
+
+  it.each([
+    ['no reply', { networkError: true }, 'Connection to API server failed due to internet connection'],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, 'Internal server error'],
+    ['a reply that is no JSON object', { body: '<html>Bad gateway</html>' }, 'Something went wrong!'],
+  ])('after %s shows a "Notice" banner and returns null', async (_case, answer, text) => {
+    serveFetch([answer]);
+    await expect(createAccountRepository().updateCustomer(body)).resolves.toBeNull();
+    expect(banner()).toMatchObject({ title: 'Notice', message: text });
+  });
+
+  it('lets a fault that is no request failure reach the caller', async () => {
+    const client = { post: jest.fn(async () => Promise.reject(new TypeError('boom'))) };
+    await expect(createAccountRepository(client as never).updateCustomer(body)).rejects.toThrow('boom');
+    expect(banner()).toBeNull();
+  });
+});
+
+describe('uploadProfilePhoto', () => {
+  const photo = { uri: 'blob:http://127.0.0.1/4f1c', name: 'me.png', size: 4, blob: new Blob(['png!'], { type: 'image/png' }) };
+
+  it('sends one part "profile_photo" as octet-stream, with only the token and Accept as headers', async () => {
+    authToken.set('501|token');
+    const sent = serveFetch([{ body: { status: 'success', message: 'Profile photo updated', data: { profile_photo: 'profiles/501-1.png' } } }]);
+    await createAccountRepository().uploadProfilePhoto(photo);
+    expect(sent.map((r) => [r.init.method, r.url])).toEqual([['POST', apiUrl('/customers/update/profile-photo')]]);
+    expect(sent[0].init.headers).toEqual({ Authorization: '501|token', Accept: 'application/json' });
+    const part = (sent[0].init.body as FormData).get('profile_photo') as File;
+    expect(part.name).toBe('me.png');
+    expect(part.type).toBe('application/octet-stream');
+    expect(part.size).toBe(4);
+  });
+
+  it.each([
+    ['a 2xx "success"', { body: { status: 'success', message: 'Profile photo updated' } }, { kind: 'success', message: 'Profile photo updated' }],
+    ['a 2xx without a verdict', { status: 201, body: { message: 'Saved' } }, { kind: 'success', message: 'Saved' }],
+    ['a 2xx whose body is no JSON', { body: 'OK' }, { kind: 'success', message: null }],
+    ['a 2xx with an empty body', { body: '' }, { kind: 'success', message: null }],
+    ['a 2xx "fail"', { body: { status: 'fail', message: 'The profile photo must be an image.' } }, { kind: 'refused', message: 'The profile photo must be an image.' }],
+    ['a 2xx with "success": false', { body: { success: false, message: 'Unauthenticated.' } }, { kind: 'refused', message: 'Unauthenticated.' }],
+    ['a 2xx "success" whose "success" is false', { body: { status: 'success', success: false } }, { kind: 'refused', message: null }],
+  ])('%s is %j', async (_case, answer, outcome) => {
+    serveFetch([answer]);
+    await expect(createAccountRepository().uploadProfilePhoto(photo)).resolves.toEqual(outcome);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { status: 'success' } }, 'Internal server error'],
+    ['a 422 refusal', { status: 422, body: { status: 'fail', message: 'The profile photo field is required.' } }, 'Oops something went wrong'],
+    ['a 500 whose body is no JSON', { status: 500, body: '<html>oops</html>' }, 'Internal server error'],
+    ['no reply', { networkError: true }, 'Connection to API server failed due to internet connection'],
+  ])('%s is a failure carrying the client\'s failure', async (_case, answer, text) => {
+    serveFetch([answer]);
+    const outcome = await createAccountRepository().uploadProfilePhoto(photo);
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' && outcome.error).toBeInstanceOf(HttpFailure);
+    expect(outcome.kind === 'failed' && (outcome.error as HttpFailure).message).toBe(text);
+  });
+
+  it('sends a phone\'s file by its address and no token header when none is held', async () => {
+    authToken.set(null);
+    const sent = serveFetch([{ body: { status: 'success' } }]);
+    await createAccountRepository().uploadProfilePhoto({ uri: 'file:///cache/ImagePicker/a.jpg', name: 'a.jpg', size: 10 });
+    expect(sent[0].init.headers).toEqual({ Accept: 'application/json' });
+    expect((sent[0].init.body as FormData).get('profile_photo')).toBeTruthy();
+  });
+
+  it('never rejects, even on a fault that is no request failure', async () => {
+    const client = { upload: jest.fn(async () => Promise.reject(new TypeError('boom'))) };
+    await expect(createAccountRepository(client as never).uploadProfilePhoto(photo)).resolves.toEqual({ kind: 'failed', error: new TypeError('boom') });
+  });
+});
+
+describe('pickProfileImage', () => {
+  it('asks the picker for at most 500 x 500 at half quality from the rear camera, and hands its answer on', async () => {
+    const fake = createFakeServices();
+    installServices(fake);
+    const repository = createAccountRepository();
+    await expect(repository.pickProfileImage('camera')).resolves.toEqual(FAKE_PHOTO);
+    fake.photoPicker.answerWith(null);
+    await expect(repository.pickProfileImage('gallery')).resolves.toBeNull();
+    expect(fake.photoPicker.requests).toEqual([
+      { source: 'camera', options: { maxWidth: 500, maxHeight: 500, quality: 0.5, preferRearCamera: true } },
+      { source: 'gallery', options: { maxWidth: 500, maxHeight: 500, quality: 0.5, preferRearCamera: true } },
+    ]);
   });
 });

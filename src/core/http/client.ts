@@ -213,7 +213,9 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClient {
       const form = new FormData();
       for (const [name, value] of Object.entries(options?.fields ?? {})) form.append(name, value);
       if (file.blob) {
-        form.append(file.field, file.blob, file.name);
+        // The part goes out as `type`, whatever type the bytes were read with.
+        const blob = file.blob.type === file.type ? file.blob : new Blob([file.blob], { type: file.type });
+        form.append(file.field, blob, file.name);
       } else {
         // React Native's FormData sends a local file given as { uri, name, type }.
         form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);

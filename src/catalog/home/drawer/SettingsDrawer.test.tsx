@@ -6,6 +6,7 @@ import { cachePackageInfo } from '@/core/config/packageInfo';
 import { overrideSettingsForTests } from '@/core/config/settings';
 import { applyLanguageChoice, t } from '@/core/i18n';
 import { mainTabStore, routes, TabIndex } from '@/core/navigation';
+import type { Repositories } from '@/core/repositories';
 import { initStorage } from '@/core/storage';
 import { ProfileData, User } from '@/models';
 import { deferred } from '@/testing/deferred';
@@ -42,7 +43,8 @@ beforeEach(async () => {
 });
 
 function renderDrawer(fetchUserDetail: () => Promise<ProfileData> = async () => ProfileData.fromJson(profileJson(null))) {
-  const account = { fetchUserDetail: jest.fn(fetchUserDetail) };
+  // The drawer asks the account for the profile only.
+  const account = { fetchUserDetail: jest.fn(fetchUserDetail) } as Partial<Repositories['account']> as Repositories['account'] & { fetchUserDetail: jest.Mock };
   // In the app the drawer sits deep in the page, not beside the dialogs' layer: its modal flag hides no dialog.
   const drawer = (
     <View>
