@@ -32,7 +32,7 @@ export function compactWebBundles(outDir) {
   return spawnSync(process.execPath, [script, outDir], { stdio: ['ignore', 'inherit', 'inherit'] }).status === 0;
 }
 
-export function buildWeb(origin, outDir, settings) {
+export function buildWeb(origin, outDir = 'dist', settings) {
   const { command, args, env } = webBuildCommand(origin, outDir, settings);
   const result = spawnSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env });
   if (result.status !== 0 || !compactWebBundles(outDir)) {
