@@ -428,7 +428,7 @@ describe('headers', () => {
     if (type === 'text/html') expect(res.body).toContain('<title>Zamlo</title>');
   });
 
-  it.each([['/api/nope'], ['/images'], ['/__control/nope']])('does not answer %s with the web app', async (url) => {
+  it.each([['/api/nope'], ['/images'], ['/standin/nope'], ['/__control/nope']])('does not answer %s with the web app', async (url) => {
     const res = await web.get(url);
     expect(res.status).toBe(404);
     expect(res.headers['content-type']).toMatch(/^application\/json/);

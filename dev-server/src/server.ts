@@ -17,6 +17,7 @@ import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './r
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerSignInRoutes } from './routes/signIn';
+import { registerSocialSignInRoutes } from './routes/socialSignIn';
 import { registerWishlistRoutes } from './routes/wishlist';
 
 export interface ServerOptions {
@@ -46,7 +47,7 @@ const commonHeaders: Record<string, string> = {
 };
 
 /** Paths the app's own pages never use: unknown ones get a JSON 404 instead of the web app. */
-const serverPrefixes = ['/api/', '/images/', '/__control/'];
+const serverPrefixes = ['/api/', '/images/', '/standin/', '/__control/'];
 const isServerPath = (p: string) => serverPrefixes.some((prefix) => p === prefix.slice(0, -1) || p.startsWith(prefix));
 
 const pathOf = (url: string) => {
@@ -133,6 +134,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   registerGuestTokenRoute(app, guest, () => state.tokens);
   registerSignInRoutes(app, () => state.data, () => state.tokens);
+  registerSocialSignInRoutes(app, () => state.data);
   registerCatalogueRoutes(app, () => state.data);
   registerPlaceRoutes(app, () => state.data);
   registerCustomerRoutes(
