@@ -16,6 +16,7 @@ import { registerAddressRoutes, registerPlaceRoutes } from './routes/addresses';
 import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './routes/account';
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
 import { registerWishlistRoutes } from './routes/wishlist';
@@ -137,6 +138,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   registerSocialSignInRoutes(app, () => state.data);
   registerCatalogueRoutes(app, () => state.data);
   registerPlaceRoutes(app, () => state.data);
+  registerCouponCheckRoutes(app);
   registerCustomerRoutes(
     app,
     (token) => state.data.customers.find((customer) => customer.token === token),
@@ -144,6 +146,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerAccountRoutes(scope, () => state.data);
       registerWishlistRoutes(scope, () => state.data);
       registerAddressRoutes(scope, () => state.data);
+      registerPointCheckRoutes(scope, () => state.data);
     },
   );
 

@@ -19,3 +19,8 @@ export function buildPointAccounts(): PointAccountRecord[] {
 export function pointAccountOf(accounts: readonly PointAccountRecord[], userId: number): PointsJson | null {
   return accounts.find((record) => record.userId === userId)?.account ?? null;
 }
+
+/** The points customer `userId` may spend at checkout: its account's `point_value`, 0 without one. */
+export function usablePointsOf(accounts: readonly PointAccountRecord[], userId: number): number {
+  return pointAccountOf(accounts, userId)?.point_value ?? 0;
+}
