@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { authToken, createHttpClient, HttpFailure, requestErrorText } from '@/core/http';
 import { logger } from '@/core/logger';
-import { customerScope } from '@/core/state';
+import { customerKeyOf, customerScope } from '@/core/state';
 import { initStorage } from '@/core/storage';
 import { Address, ModelReadError } from '@/models';
 import { customer } from '@/testing/customers';
@@ -187,5 +187,18 @@ describe('Try Again', () => {
     expect(shown()).toBe('loading');
     await act(async () => fake.calls[2].resolve([address(2, 'fresh')]));
     expect(shown()).toBe('data: fresh');
+  });
+});
+
+describe('a reload before anything watched the list', () => {
+  it('is the first load itself: one request, and the caller waits for its answer', async () => {
+    const fake = fakeList();
+    renderScreen(<></>, { repositories: { addresses: fake.repository } });
+    act(() => customerScope.set(customerKeyOf(501)));
+    const reload = reloadAddressList();
+    expect(fake.fetchAddresses).toHaveBeenCalledTimes(1);
+    fake.calls[0].resolve([address(5, 'E')]);
+    await act(() => reload);
+    expect(describeState(readAddressList())).toBe('data: E');
   });
 });

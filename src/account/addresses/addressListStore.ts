@@ -18,6 +18,8 @@ const LOADING: AddressListState = { status: 'loading' };
 /** One customer's list and its reload; a retry replaces it with a new one. */
 interface AddressListNotifier {
   readonly state: StoreApi<AddressListState>;
+  /** The first load, started when the list was made (settled at once for the guest's). */
+  readonly firstLoad: Promise<void>;
   reload(): Promise<void>;
   dispose(): void;
 }
@@ -31,31 +33,34 @@ function createNotifier(signedIn: boolean): AddressListNotifier {
   const publish = (next: AddressListState) => {
     if (!disposed) state.setState(next, true);
   };
-  const notifier: AddressListNotifier = {
+  /**
+   * Loads the list again without publishing loading first, so a shown list stays until the
+   * answer comes. A failed request or a refused reply becomes the error state; any other failure
+   * leaves the state as it is and reaches the caller. Signed out it sends nothing.
+   */
+  const reload = async () => {
+    if (!signedIn) return;
+    let list: readonly (Address | null)[];
+    try {
+      list = await repositories.addresses.fetchAddresses();
+    } catch (error) {
+      if (!isHttpFailure(error) && !isReplyRefused(error)) throw error;
+      publish({ status: 'error', error });
+      return;
+    }
+    publish({ status: 'data', list });
+  };
+  const firstLoad = reload();
+  // Nobody awaits the first load: what it passes on is logged.
+  firstLoad.catch((error: unknown) => logger.warn('address list load error', error));
+  return {
     state,
-    /**
-     * Loads the list again without publishing loading first, so a shown list stays until the
-     * answer comes. A failed request or a refused reply becomes the error state; any other
-     * failure leaves the state as it is and reaches the caller. Signed out it sends nothing.
-     */
-    async reload() {
-      if (!signedIn) return;
-      let list: readonly (Address | null)[];
-      try {
-        list = await repositories.addresses.fetchAddresses();
-      } catch (error) {
-        if (!isHttpFailure(error) && !isReplyRefused(error)) throw error;
-        publish({ status: 'error', error });
-        return;
-      }
-      publish({ status: 'data', list });
-    },
+    firstLoad,
+    reload,
     dispose() {
       disposed = true;
     },
   };
-  if (signedIn) notifier.reload().catch((error: unknown) => logger.warn('address list load error', error));
-  return notifier;
 }
 
 /**
@@ -88,6 +93,8 @@ export function readAddressList(): AddressListState {
  * await it or start it and go on; one that does not await it should catch what it passes on.
  */
 export function reloadAddressList(): Promise<void> {
+  // A list nobody has watched yet is loaded by its making: that load is the reload.
+  if (!addressListProvider.has(customerScope.key())) return currentNotifier().firstLoad;
   return currentNotifier().reload();
 }
 
