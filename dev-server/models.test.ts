@@ -5,6 +5,7 @@ import {
   Category,
   CategoryData,
   DynamicAdsData,
+  MessageModel,
   ModelReadError,
   ProductData,
   ProductDetail,
@@ -132,6 +133,22 @@ describe('every sample reply decodes with the app models', () => {
     const entry = after.data?.at(-1);
     expect(entry?.product.id).toBe(1);
     expect(await send('DELETE', `/api/wishlists/${entry?.wishlist_id}`)).toMatchObject({ status: 'success', status_code: 200 });
+  });
+
+  it.each([
+    [501, 4],
+    [502, 0],
+  ])('customer %i: the notification list, and the mark-read reply the app reads', async (id, count) => {
+    const { token } = (await reply('GET', `/__control/customers/${id}`)) as { token: string };
+    const headers = { authorization: token };
+    const list = decode(MessageModel.fromJson, await reply('GET', '/api/notifications', undefined, headers));
+    expect(list.success).toBe(true);
+    expect(list.data).toHaveLength(count);
+    const first = list.data?.[0];
+    // The app goes by "success" alone.
+    const marked = await reply('POST', '/api/mark-as-read', { id: first?.id ?? 'none' }, headers);
+    expect(marked.success).toBe(count > 0);
+    expect(typeof marked.message).toBe('string');
   });
 
   it('every shop that a product names', async () => {

@@ -17,6 +17,7 @@ import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './r
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
 import { registerWishlistRoutes } from './routes/wishlist';
@@ -147,6 +148,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerWishlistRoutes(scope, () => state.data);
       registerAddressRoutes(scope, () => state.data);
       registerPointCheckRoutes(scope, () => state.data);
+      registerNotificationRoutes(scope, () => state.data);
     },
   );
 

@@ -172,3 +172,49 @@ describe('pickProfileImage', () => {
     ]);
   });
 });
+
+describe('notification requests', () => {
+  const entry = (id: string | null, amount: number) => ({ id, status: 'Delivered', total_amount: amount, message: `order ${amount}`, created_at: '15-03-2026 04:20 PM' });
+
+  it('fetchNotifications asks with the token and returns the "data" list in the server\'s order, null entries kept', async () => {
+    authToken.set('501|token');
+    const sent = serveFetch([{ body: { success: true, data: [entry('b', 45000), null, entry(null, 9800)], message: 'ok' } }]);
+    const list = await createAccountRepository().fetchNotifications();
+    expect(sent.map((r) => [r.init.method, r.url])).toEqual([['GET', apiUrl('/notifications')]]);
+    expect((sent[0].init.headers as Record<string, string>).authorization).toBe('501|token');
+    expect(list?.map((m) => m && [m.id, m.total_amount])).toEqual([['b', 45000], null, [null, 9800]]);
+  });
+
+  it('fetchNotifications gives null for a reply without a list', async () => {
+    serveFetch([{ body: { success: true, message: 'none' } }]);
+    await expect(createAccountRepository().fetchNotifications()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, HttpFailure],
+    ['no reply', { networkError: true }, HttpFailure],
+    ['a reply without "success"', { body: { data: [] } }, ModelReadError],
+    ['an entry without its amount', { body: { success: true, data: [{ id: 'a' }] } }, ModelReadError],
+  ])('fetchNotifications passes %s on unchanged', async (_name, answer, kind) => {
+    serveFetch([answer]);
+    await expect(createAccountRepository().fetchNotifications()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('markNotificationRead posts the id as JSON and hands back the decoded reply, whatever it says', async () => {
+    authToken.set('501|token');
+    const sent = serveFetch([{ body: { success: true, message: 'read' } }, { body: { success: false, message: 'not found' } }]);
+    const repository = createAccountRepository();
+    await expect(repository.markNotificationRead('9f1c-01')).resolves.toEqual({ success: true, message: 'read' });
+    await expect(repository.markNotificationRead('gone')).resolves.toEqual({ success: false, message: 'not found' });
+    expect(sent.map((r) => [r.init.method, r.url, r.init.body])).toEqual([
+      ['POST', apiUrl('/mark-as-read'), '{"id":"9f1c-01"}'],
+      ['POST', apiUrl('/mark-as-read'), '{"id":"gone"}'],
+    ]);
+    expect((sent[0].init.headers as Record<string, string>).authorization).toBe('501|token');
+  });
+
+  it('markNotificationRead passes a failure of the client on', async () => {
+    serveFetch([{ status: 500, body: {} }]);
+    await expect(createAccountRepository().markNotificationRead('a')).rejects.toBeInstanceOf(HttpFailure);
+  });
+});

@@ -2,7 +2,7 @@ import { apiUrl, authToken, createHttpClient, describeRequestError, isHttpFailur
 import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { showTopBanner } from '@/core/ui';
-import { ProfileModel, type ProfileData } from '@/models';
+import { MessageModel, ProfileModel, type Message, type ProfileData } from '@/models';
 import { services } from '@/platform/services';
 import type { PhotoSource, PickedPhoto } from '@/platform/photoPicker/types';
 
@@ -95,6 +95,21 @@ export function createAccountRepository(client = createHttpClient()) {
     /** Opens the gallery or the camera for a profile photo; null when nothing was picked. */
     pickProfileImage(source: PhotoSource): Promise<PickedPhoto | null> {
       return services.photoPicker.pick(source, { ...PROFILE_PHOTO_PICK });
+    },
+
+    /**
+     * The customer's notifications in the server's order: the "data" of the `MessageModel` reply,
+     * null entries kept as the server sent them, or null when the reply has no list.
+     */
+    async fetchNotifications(): Promise<readonly (Message | null)[] | null> {
+      const reply = await client.get(apiUrl('/notifications'));
+      return MessageModel.fromJson(reply.data).data;
+    },
+
+    /** Marks one notification read; the decoded reply, whose "success" says whether it was done. */
+    async markNotificationRead(id: string): Promise<unknown> {
+      const reply = await client.post(apiUrl('/mark-as-read'), { id });
+      return reply.data;
     },
   };
 }

@@ -1,4 +1,10 @@
 import type { FeatureDescriptor } from '@/core/feature';
+import { lazyScreen } from '@/core/ui';
+
+import { importAccountPages } from './accountPagesLoader';
+
+import { accountCustomerValues } from './customerValues';
+import { loadWebsiteInfoOnce } from './info/websiteInfo';
 
 import { addressListProvider } from './addresses/addressListStore';
 import { checkoutAddressStore } from './addresses/checkoutAddress';
@@ -6,9 +12,10 @@ import { checkoutAddressStore } from './addresses/checkoutAddress';
 /** Login state and session, sign-in, the account menu, profile, addresses and notifications. */
 export const accountFeature: FeatureDescriptor = {
   name: 'account',
+  shellLoaders: [{ name: 'web-site information', run: loadWebsiteInfoOnce }],
   // The checkout address goes with its customer too: a decision over keeping it across sign-ins,
   // so an order never goes to the previous customer's address.
-  customerStores: [addressListProvider, checkoutAddressStore],
+  customerStores: [addressListProvider, checkoutAddressStore, accountCustomerValues],
 };
 
 export {
@@ -28,3 +35,9 @@ export { AccountTab } from './AccountTab';
 export { createAccountRepositories } from './repositories';
 export { profileProvider, useProfile } from './profileQuery';
 export { getCheckoutAddress, useCheckoutAddress } from './addresses/checkoutAddress';
+export { getProfileDisplayName } from './profileDisplayName';
+export { getNotificationCount } from './notifications/notificationCount';
+export { getPrivacyPolicyHtml, getTermsHtml } from './info/websiteInfo';
+
+/** The customer's notifications from the server (the inbox shows them); loads with the account's pages. */
+export const NotificationList = lazyScreen(importAccountPages, (pages) => pages.NotificationList);

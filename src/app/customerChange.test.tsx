@@ -2,7 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { saveSession, signOutEverywhere } from '@/account';
+import { getNotificationCount, getProfileDisplayName, saveSession, signOutEverywhere } from '@/account';
+import { setNotificationCount } from '@/account/notifications/notificationCount';
+import { setProfileDisplayName } from '@/account/profileDisplayName';
 import { recentlyViewedStore } from '@/catalog';
 import { cartStore } from '@/checkout';
 import type { FeatureDescriptor } from '@/core/feature';
@@ -81,4 +83,16 @@ it('signing in again as the same customer keeps the data', async () => {
   await act(() => saveSession('token-A', customer(1)));
   expect(currentQueryClient()).toBe(client);
   expect(orderHistories.has('delivered')).toBe(true);
+});
+
+it.each([
+  ['another account signs in', () => saveSession('token-B', customer(2))],
+  ['the customer signs out', () => signOutEverywhere()],
+])("when %s, the account menu's name and notification badge of the one before are gone", async (_label, change) => {
+  await act(() => saveSession('token-A', customer(1)));
+  setNotificationCount(4);
+  setProfileDisplayName('Customer 1');
+  await act(change);
+  expect(getNotificationCount()).toBe(0);
+  expect(getProfileDisplayName()).toBeNull();
 });

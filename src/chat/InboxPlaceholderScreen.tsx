@@ -1,8 +1,19 @@
-import { useT } from '@/core/i18n';
-import { ComingSoonPage } from '@/core/ui/views/ComingSoonPage';
+import { StyleSheet, View } from 'react-native';
 
-/** The inbox page, titled "Inbox", until the inbox's own lists arrive. */
+import { NotificationList } from '@/account';
+import { useT } from '@/core/i18n';
+import { colors } from '@/core/theme';
+import { AppBar } from '@/core/ui/views/EmptyAppBar';
+
+/** The inbox page, titled "Inbox": the customer's notifications, until the chat lists join them. */
 export function InboxPlaceholderScreen() {
   const t = useT();
-  return <ComingSoonPage title={t('Inbox')} />;
+  return (
+    <View style={styles.page} testID="inbox-page">
+      <AppBar title={t('Inbox')} />
+      <NotificationList />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,6 +1,7 @@
 import { buildAddressBook, buildPlaces, type AddressBook, type PlaceRecord } from './addresses';
 import { categoryPlans, emptySubCategories } from './catalogue';
 import { buildCustomers, type CustomerRecord } from './customers';
+import { buildNotifications, type Notifications } from './notifications';
 import { pictureUrl, slug } from './pictures';
 import { buildPointAccounts, type PointAccountRecord } from './points';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
@@ -31,6 +32,8 @@ export interface SampleData {
   addresses: AddressBook;
   /** The customers' point accounts (`/users/detail` shows them). */
   pointAccounts: PointAccountRecord[];
+  /** The customers' notification lists. */
+  notifications: Notifications;
   /** The sign-in routes' tokens for codes and the accounts guest tokens tried. */
   signIn: SignInState;
 }
@@ -194,6 +197,7 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     places,
     addresses: buildAddressBook(places),
     pointAccounts: buildPointAccounts(),
+    notifications: buildNotifications(),
     signIn: buildSignInState(),
   };
 }

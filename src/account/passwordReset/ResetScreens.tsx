@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FormTextField, useField, validateAll } from '@/account/signIn/FormTextField';
-import { useHandoff } from '@/account/signIn/useHandoff';
+import { useHandoff } from '@/account/pageHandoff';
 import { validateSignUpPassword } from '@/account/signIn/validators';
 import { useT } from '@/core/i18n';
 import { colors, elevatedButtonStyle, poppins, sp, useScale } from '@/core/theme';

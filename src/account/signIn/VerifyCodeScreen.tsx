@@ -9,7 +9,7 @@ import { closeTopRoute, MaterialIcons } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 
 import { FormTextField, useField } from './FormTextField';
-import { useHandoff } from './useHandoff';
+import { useHandoff } from '../pageHandoff';
 import { resendVerifyCode, submitVerifyCode, type VerifyPage } from './verifyCodeFlow';
 
 /** Deep orange to light orange, top left to bottom right; white text stays readable where the page's content sits. */

@@ -52,6 +52,7 @@ export const keysShownAsWritten = [
   'Both password must be the same',
   'By clicking this button, you agree to our ',
   'OK',
+  'Mark as read',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

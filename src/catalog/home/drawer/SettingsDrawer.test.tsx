@@ -51,7 +51,8 @@ function renderDrawer(fetchUserDetail: () => Promise<ProfileData> = async () => 
       <SettingsDrawer />
     </View>
   );
-  return { ...renderScreen(drawer, { repositories: { account } }), account };
+  // The drawer asks for the profile alone.
+  return { ...renderScreen(drawer, { repositories: { account: account as never } }), account };
 }
 
 const signIn = () => act(() => saveSession('501|token', user));
