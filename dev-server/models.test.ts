@@ -18,7 +18,11 @@ import {
   ZamloInfoData,
   type ValueOf,
 } from '../src/models';
-import { startTestServer, type TestServer } from './src/testkit/http';
+import { createAccountRepository } from '../src/account/accountRepository';
+import { localMidnight, parseDob } from '../src/account/profile/dob';
+import { overrideSettingsForTests } from '../src/core/config/settings';
+import { authToken, createHttpClient } from '../src/core/http';
+import { nodeFetch, startTestServer, type TestServer } from './src/testkit/http';
 
 // Over real HTTP: Fastify's inject needs an ES-module cookie parser that Jest does not load.
 let server: TestServer;
@@ -163,5 +167,41 @@ describe('every sample reply decodes with the app models', () => {
       const json = await reply('GET', `/api/shops/${id}`);
       expect(decode(Shop.fromJson, json.data).id).toBe(id);
     }
+  });
+});
+
+describe('the profile writes, through the app\'s own account requests', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+
+  async function signedInAs(id: number) {
+    await server.post('/__control/reset', {});
+    const { token } = (await reply('GET', `/__control/customers/${id}`)) as { token: string };
+    overrideSettingsForTests({ serverBaseUrl: `${server.origin}/api` });
+    authToken.set(token);
+    return createAccountRepository(createHttpClient({ fetch: nodeFetch }));
+  }
+
+  it('saves the edit page\'s body; the profile then reads back with the date the app reads as local midnight', async () => {
+    const account = await signedInAs(502);
+    const body = { gender: 'Female', name: 'Kyaw Zin', dob: '1990-05-17 00:00:00.000', job: 'Nurse', state_id: '12', city_id: '121', address: 'No. 8, Strand Road, Mawlamyine', status: 'null' };
+    await expect(account.updateCustomer(body)).resolves.toEqual({ status: 'success', message: expect.any(String) });
+    const profile = decode(ProfileModel.fromJson, await reply('GET', '/api/users/detail', undefined, { authorization: authToken.get()! }));
+    const customer = profile.data.user_info!.customer;
+    expect(parseDob(customer.dob!)).toEqual(localMidnight(1990, 5, 17));
+    expect([customer.gender, customer.job, customer.state?.id, customer.city?.id, customer.address]).toEqual(['Female', 'Nurse', 12, 121, body.address]);
+  });
+
+  it('hands a refused save back with its status and message', async () => {
+    const account = await signedInAs(502);
+    const refused = await account.updateCustomer({ gender: 'ကျား', name: 'Kyaw Zin', dob: '1990-05-17 00:00:00.000', job: '', state_id: '12', city_id: '121', address: 'No. 8, Strand Road', status: 'null' });
+    expect(refused).toEqual({ status: 'fail', message: expect.any(String) });
+  });
+
+  it('uploads a browser\'s picked photo, which the profile then names', async () => {
+    const account = await signedInAs(501);
+    const outcome = await account.uploadProfilePhoto({ uri: 'blob:picked', name: 'me.png', size: PNG.length, blob: new Blob([PNG], { type: 'image/png' }) });
+    expect(outcome).toEqual({ kind: 'success', message: expect.any(String) });
+    const profile = decode(ProfileModel.fromJson, await reply('GET', '/api/users/detail', undefined, { authorization: authToken.get()! }));
+    expect(profile.data.user_info?.customer.profile_photo).toBe('profiles/501-1.png');
   });
 });

@@ -18,6 +18,7 @@ import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
 import { registerWishlistRoutes } from './routes/wishlist';
@@ -145,6 +146,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     (token) => state.data.customers.find((customer) => customer.token === token),
     (scope) => {
       registerAccountRoutes(scope, () => state.data);
+      registerProfileRoutes(scope, () => state.data);
       registerWishlistRoutes(scope, () => state.data);
       registerAddressRoutes(scope, () => state.data);
       registerPointCheckRoutes(scope, () => state.data);
@@ -153,6 +155,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+    // A photo a customer uploaded, else a picture drawn for the path.
+    const photo = state.data.profilePhotos.files.get(request.params['*']);
+    if (photo) return sendProfilePhoto(reply, photo);
     const svg = renderPicture(request.params['*']);
     const tag = `"${hashText(svg).toString(16)}"`;
     reply.header('Cache-Control', 'public, max-age=604800, immutable').header('ETag', tag);

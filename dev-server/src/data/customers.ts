@@ -103,7 +103,7 @@ export function buildCustomers(): CustomerRecord[] {
       profile: {
         id: 1501,
         name: 'Aye Chan Moe',
-        dob: '1994-08-17',
+        dob: '1990-05-17',
         gender: 'Female',
         job: 'Teacher',
         status: 'active',

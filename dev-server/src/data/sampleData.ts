@@ -4,6 +4,7 @@ import { buildCustomers, type CustomerRecord } from './customers';
 import { buildNotifications, type Notifications } from './notifications';
 import { pictureUrl, slug } from './pictures';
 import { buildPointAccounts, type PointAccountRecord } from './points';
+import { emptyProfilePhotos, type ProfilePhotos } from './profiles';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
 import { buildSignInState, type SignInState } from './signIn';
@@ -34,6 +35,8 @@ export interface SampleData {
   pointAccounts: PointAccountRecord[];
   /** The customers' notification lists. */
   notifications: Notifications;
+  /** The profile photos customers uploaded (none at the start). */
+  profilePhotos: ProfilePhotos;
   /** The sign-in routes' tokens for codes and the accounts guest tokens tried. */
   signIn: SignInState;
 }
@@ -198,6 +201,7 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     addresses: buildAddressBook(places),
     pointAccounts: buildPointAccounts(),
     notifications: buildNotifications(),
+    profilePhotos: emptyProfilePhotos(),
     signIn: buildSignInState(),
   };
 }

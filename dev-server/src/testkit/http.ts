@@ -14,8 +14,12 @@ export interface TestReply {
 export interface TestServer {
   app: FastifyInstance;
   origin: string;
-  /** `body` is sent as JSON; `text` as it stands (for bodies that are not JSON). */
-  request(method: string, path: string, options?: { headers?: Record<string, string>; body?: unknown; text?: string }): Promise<TestReply>;
+  /** `body` is sent as JSON; `text` or `bytes` as they stand (for bodies that are not JSON). */
+  request(
+    method: string,
+    path: string,
+    options?: { headers?: Record<string, string>; body?: unknown; text?: string; bytes?: Buffer },
+  ): Promise<TestReply>;
   get(path: string, headers?: Record<string, string>): Promise<TestReply>;
   post(path: string, body: unknown): Promise<TestReply>;
   close(): Promise<void>;
@@ -32,7 +36,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   if (address === null || typeof address === 'string') throw new Error('no port');
   const origin = `http://127.0.0.1:${address.port}`;
 
-  const request: TestServer['request'] = (method, path, { headers = {}, body, text: raw } = {}) =>
+  const request: TestServer['request'] = (method, path, { headers = {}, body, text: raw, bytes } = {}) =>
     new Promise((resolve, reject) => {
       const text = raw ?? (body === undefined ? undefined : JSON.stringify(body));
       const req = httpRequest(
@@ -53,7 +57,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         },
       );
       req.on('error', reject);
-      req.end(text);
+      req.end(bytes ?? text);
     });
 
   return {
@@ -80,4 +84,34 @@ export function serverResetPerTest(options: ServerOptions = {}): () => TestServe
     await server!.post('/__control/reset', {});
   });
   return () => server!;
+}
+
+/**
+ * A `fetch` over node:http, for the app's own HTTP client in tests against this server (the
+ * `fetch` Jest's set-up provides does not reach a socket). Bodies are encoded as a browser would,
+ * multipart forms included.
+ */
+export async function nodeFetch(url: string, init: RequestInit): Promise<Response> {
+  const encoded = new Request(url, { method: init.method, headers: init.headers, body: init.body });
+  const bytes = init.body == null ? undefined : Buffer.from(await encoded.arrayBuffer());
+  const headers: Record<string, string> = {};
+  encoded.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method, agent: false, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') replyHeaders.set(name, value);
+        const status = res.statusCode ?? 0;
+        const withoutBody = status === 204 || status === 205 || status === 304;
+        resolve(new Response(withoutBody ? null : Buffer.concat(chunks), { status, headers: replyHeaders }));
+      });
+    });
+    req.on('error', reject);
+    req.end(bytes);
+  });
 }
