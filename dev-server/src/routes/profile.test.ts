@@ -79,13 +79,27 @@ describe('the seeded profiles', () => {
     expect(await (await as(502)).profile()).toMatchObject(BARE);
   });
 
-  it('give an account made by a sign-up a bare profile', async () => {
+  /** A sign-up confirmed with its code and signed in: the new account's customer token. */
+  async function signedUp(): Promise<string> {
     const login = '09781112223';
     const signUp = await testServer().post('/api/register', { name: 'Nilar', email: login, password: 'nilar-pass', retype_password: 'nilar-pass', fcm_token: null });
-    expect(signUp.status).toBe(200);
     const code = (await testServer().get(`/__control/account/${login}`)).json().verification_code;
     await testServer().request('POST', '/api/verify', { headers: { authorization: signUp.json().data.token }, body: { two_factor_code: code } });
-    const { token } = (await testServer().post('/api/login', { email: login, password: 'nilar-pass' })).json().data;
+    return (await testServer().post('/api/login', { email: login, password: 'nilar-pass' })).json().data.token;
+  }
+
+  /** A first Facebook sign-in through its stand-in: the new account's customer token. */
+  async function signedInWithFacebook(): Promise<string> {
+    const { user, accessToken } = (await testServer().post('/standin/sign-in/facebook', { permissions: ['email'] })).json();
+    const clientData = { name: 'Nilar', email: user.email, phone: null, avatar: null, provider: 'facebook', provider_id: user.id, access_token: accessToken };
+    return (await testServer().post('/api/login/facebook', { client_data: clientData })).json().data.token;
+  }
+
+  it.each([
+    ['a sign-up', signedUp],
+    ['a social sign-in', signedInWithFacebook],
+  ])('give an account made by %s a bare profile', async (_case, newAccount) => {
+    const token = await newAccount();
     const customer = (await testServer().get('/api/users/detail', { authorization: token })).json().data.user_info.customer;
     expect(customer).toMatchObject({ name: 'Nilar', ...BARE });
   });
