@@ -53,6 +53,7 @@ export const keysShownAsWritten = [
   'By clicking this button, you agree to our ',
   'OK',
   'Mark as read',
+  'Please Enter Points Amount',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -9,6 +9,7 @@ import { mainTabStore, routes, TabIndex } from '@/core/navigation';
 import type { Repositories } from '@/core/repositories';
 import { initStorage } from '@/core/storage';
 import { ProfileData, User } from '@/models';
+import { profileJson } from '@/testing/customers';
 import { deferred } from '@/testing/deferred';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -22,19 +23,6 @@ jest.mock('@/core/navigation/navigation', () => ({
 }));
 
 const user = User.fromJson({ id: 501, name: 'Aye Chan Moe', phone: null, email: null, email_verified_at: null, social_id: null, social_type: null, user_type: 'customer', account_id: 1501 });
-
-const profileJson = (photo: string | null, point: object | null = { id: 9001, amount: 5200, point_type_id: 1, point_value: 5000 }) => ({
-  user_count: 12873,
-  user_info: {
-    id: 501,
-    phone: null,
-    email: null,
-    user_type: 'customer',
-    account_id: 1501,
-    point,
-    customer: { id: 1501, name: 'Aye Chan Moe', dob: null, gender: null, job: null, status: null, profile_photo: photo, state_id: null, city_id: null, state: null, city: null, address: null },
-  },
-});
 
 beforeEach(async () => {
   mockPush.mockClear();
