@@ -7,28 +7,17 @@ import { customerKeyOf, customerScope } from '@/core/state';
 import { initStorage } from '@/core/storage';
 import { Address, ModelReadError } from '@/models';
 import { customer } from '@/testing/customers';
-import { deferred } from '@/testing/deferred';
+import { fakeAddressList } from '@/testing/addresses';
 import { serveFetch } from '@/testing/fetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { saveSession, signOutEverywhere } from '../authStore';
 import { accountFeature } from '../index';
-import { createAddressRepository, type AddressRepository } from './addressRepository';
+import { createAddressRepository } from './addressRepository';
 import { readAddressList, reloadAddressList, retryAddressList, useAddressList, type AddressListState } from './addressListStore';
 
 const address = (id: number, name = `Address ${id}`) =>
   Address.fromJson({ customer_id: 1, name, address: 'No. 1', phone: '09', state: null, city: null, id, status: 0 });
-
-/** The addresses repository with only the list read, answered by the test. */
-function fakeList() {
-  const calls: ReturnType<typeof deferred<readonly (Address | null)[]>>[] = [];
-  const fetchAddresses = jest.fn(() => {
-    const call = deferred<readonly (Address | null)[]>();
-    calls.push(call);
-    return call.promise;
-  });
-  return { repository: { fetchAddresses } as unknown as AddressRepository, calls, fetchAddresses };
-}
 
 /** What a screen watching the list shows (the book's error text: the fixed text of a failed request). */
 function describeState(state: AddressListState): string {
@@ -51,7 +40,7 @@ beforeEach(async () => {
 
 describe('the address list follows the login', () => {
   it('stays loading and asks nothing while signed out; signing in loads it without more ado', async () => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => reloadAddressList());
     expect(shown()).toBe('loading');
@@ -64,7 +53,7 @@ describe('the address list follows the login', () => {
   });
 
   it('starts over at loading for the next customer and never shows the previous list to them', async () => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => saveSession('token-501', customer(501)));
     await act(async () => fake.calls[0].resolve([address(1, "501's home")]));
@@ -95,7 +84,7 @@ describe('the address list follows the login', () => {
 
 describe('reloading', () => {
   it('keeps the shown list until the answer, then shows the new one', async () => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => saveSession('token-501', customer(501)));
     await act(async () => fake.calls[0].resolve([address(1, 'A')]));
@@ -116,7 +105,7 @@ describe('reloading', () => {
     ['no connection', new HttpFailure('connection'), 'error: Connection to API server failed due to internet connection'],
     ['a reply the list refuses', new ModelReadError('AddressData', '.data[0].id', 'int', 'nothing'), 'error: ModelReadError: AddressData.data[0].id: expected int, got nothing'],
   ])('shows %s as the error, over a shown list too', async (_label, failure, text) => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => saveSession('token-501', customer(501)));
     await act(async () => fake.calls[0].resolve([address(1, 'A')]));
@@ -131,7 +120,7 @@ describe('reloading', () => {
   });
 
   it('leaves the state as it is on any other failure and passes it on to whoever waits', async () => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => saveSession('token-501', customer(501)));
     await act(async () => fake.calls[0].resolve([address(1, 'A')]));
@@ -144,7 +133,7 @@ describe('reloading', () => {
 
   it('logs the failure of the first load that nobody waits for, staying at loading', async () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => saveSession('token-501', customer(501)));
     await act(async () => fake.calls[0].reject(new Error('not installed')));
@@ -170,7 +159,7 @@ describe('with the server\'s replies', () => {
 
 describe('Try Again', () => {
   it('drops the failed list, shows loading and asks anew; the dropped list\'s late answer is ignored', async () => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<ListProbe />, { repositories: { addresses: fake.repository } });
     await act(() => saveSession('token-501', customer(501)));
     await act(async () => fake.calls[0].reject(new HttpFailure('receiveTimeout')));
@@ -192,7 +181,7 @@ describe('Try Again', () => {
 
 describe('a reload before anything watched the list', () => {
   it('is the first load itself: one request, and the caller waits for its answer', async () => {
-    const fake = fakeList();
+    const fake = fakeAddressList();
     renderScreen(<></>, { repositories: { addresses: fake.repository } });
     act(() => customerScope.set(customerKeyOf(501)));
     const reload = reloadAddressList();
