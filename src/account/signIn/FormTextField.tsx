@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -55,6 +55,12 @@ export interface FormTextFieldProps {
   textAlign?: 'left' | 'center';
   /** Runs when the keyboard's action key is pressed; the keyboard closes either way. */
   onSubmitEditing?: () => void;
+  /** What the keyboard's action key reads ("next" when it moves on to the next field). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Room for this many lines (the action key still ends the text rather than starting a line). */
+  lines?: number;
+  /** The text input itself, for a form that moves the focus from field to field. */
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -74,6 +80,9 @@ export function FormTextField({
   autoCapitalize = 'none',
   textAlign = 'left',
   onSubmitEditing,
+  returnKeyType,
+  lines = 1,
+  inputRef,
   testID,
 }: FormTextFieldProps) {
   const t = useT();
@@ -85,8 +94,9 @@ export function FormTextField({
   return (
     <View style={styles.column}>
       {label === undefined ? null : <Text style={[styles.label, { fontSize: sp(13) }]}>{label}</Text>}
-      <View style={[inputBorderStyle({ focused, error: hasError }), styles.row]}>
+      <View style={[inputBorderStyle({ focused, error: hasError }), styles.row, lines > 1 && styles.rowLines]}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={field.text}
           onChangeText={field.setText}
@@ -102,7 +112,10 @@ export function FormTextField({
           onBlur={() => setFocused(false)}
           submitBehavior="blurAndSubmit"
           onSubmitEditing={onSubmitEditing}
-          style={[styles.input, { fontSize: sp(14), textAlign }]}
+          returnKeyType={returnKeyType}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
+          style={[styles.input, { fontSize: sp(14), textAlign }, lines > 1 && [styles.lines, { height: sp(14) * 1.5 * lines + 16 }]]}
         />
         {secure ? (
           <Pressable
@@ -132,6 +145,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, minHeight: 48, paddingTop: 0, paddingBottom: 0 },
   // A web input has a width of its own: without a zero minimum it would push the eye button out.
   input: { flex: 1, minWidth: 0, minHeight: 46, fontFamily: poppins(400), color: colors.text, padding: 0 },
+  // A box of several lines keeps the outline but not the pill shape of a single line.
+  rowLines: { borderRadius: 16 },
+  lines: { paddingVertical: 8, textAlignVertical: 'top' },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   error: { fontFamily: poppins(400), color: colors.priceRed, marginLeft: 20 },
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { signedInUser, useAuthState } from '@/account';
 import { useT } from '@/core/i18n';
@@ -7,6 +6,7 @@ import { navigation, routes, switchToAccountTab } from '@/core/navigation';
 import { colors, poppins, screenWidth, textStyles, useScale } from '@/core/theme';
 import { ErrorRetryView, formatKyat, MaterialIcons, requestErrorMessage } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
+import { usePullToRefresh } from '@/core/ui/views/pullToRefresh';
 import type { Wishlist } from '@/models';
 
 import { openProduct } from '../tiles/openProduct';
@@ -14,7 +14,6 @@ import { productPicture } from '../tiles/productPicture';
 import { ProductPictureView } from '../tiles/ProductPictureView';
 import { loadWishListRuntime, useWishListRuntime } from './FavouriteButton';
 import type { WishListRuntime } from './wishListRuntimeLoader';
-import type { WishListNotifier } from './wishListStore';
 
 /** Pixels a row's picture is decoded at. */
 const ROW_PICTURE_SIZE = 200;
@@ -60,29 +59,11 @@ function WishListRow({ entry, runtime }: { entry: Wishlist; runtime: WishListRun
   );
 }
 
-/** Pull-to-refresh over the list: a pull syncs, and the indicator stays until the sync has ended. */
-function useSyncOnPull(notifier: WishListNotifier) {
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const onRefresh = () => {
-    setRefreshing(true);
-    void notifier.syncWishList().finally(() => {
-      if (live.current) setRefreshing(false);
-    });
-  };
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />;
-}
-
 function WishListBody({ runtime }: { runtime: WishListRuntime }) {
   const t = useT();
   const { notifier, value } = runtime.useWishList();
-  const refreshControl = useSyncOnPull(notifier);
+  // A pull syncs; the indicator stays until the sync has ended.
+  const refreshControl = usePullToRefresh(() => notifier.syncWishList(), 'wish list');
   switch (value.status) {
     case 'loading':
       return <Loading />;

@@ -27,7 +27,7 @@ export { checkInternetOrAlert, isConnected } from './connectivity';
 export { formatKyat, formatWholeKyat } from './formatKyat';
 export { decimalText } from './decimalText';
 export { openExternalLink } from './links';
-export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle } from './styles';
+export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle, messageCardStyle } from './styles';
 export { assetImages, images, isAssetPath, resolveAsset } from './images';
 export type { AssetPath, AssetRef } from './images';
 export { LANGUAGE_CHOICES, LanguageDialogView, showLanguageDialog } from './LanguageDialog';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, poppins, screenHeight, screenWidth, sp, useScale, w } from '@/core/theme';
 
 import { showDialog, type DialogHandle } from '../overlayStore';
-import { inputBorderStyle } from '../styles';
+import { inputBorderStyle, messageCardStyle } from '../styles';
 import { MaterialIcons } from './MaterialIcons';
 
 export interface DropDownFieldProps<T> {
@@ -48,7 +48,7 @@ export function DropDownField<T>({ hint, items, value, label, keyOf, onChange, e
         onPress={open}
         style={({ pressed }) => [inputBorderStyle({ error: error !== null }), styles.field, pressed && styles.pressed]}
       >
-        <Text style={[styles.text, { fontSize: sp(14) }, shown === null && styles.hint]} numberOfLines={1}>
+        <Text style={[styles.text, { fontSize: sp(14) }, shown === null && styles.hint]} numberOfLines={2}>
           {shown ?? hint}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={empty ? colors.grey : colors.text} accessibilityElementsHidden importantForAccessibility="no" />
@@ -101,21 +101,12 @@ function DropDownList<T>({ hint, items, value, label, keyOf, onChange, handle, t
 
 const styles = StyleSheet.create({
   column: { gap: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, minHeight: 48, paddingTop: 0, paddingBottom: 0, paddingRight: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, minHeight: 48, paddingTop: 6, paddingBottom: 6, paddingRight: 12 },
   text: { flex: 1, fontFamily: poppins(400), color: colors.text },
   hint: { color: colors.textSecondary },
   error: { fontFamily: poppins(400), color: colors.priceRed, marginLeft: 20 },
-  card: {
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingVertical: 12,
-    elevation: 24,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: { fontFamily: poppins(600), color: colors.text, paddingHorizontal: 20, paddingBottom: 8 },
+  card: { ...messageCardStyle, paddingVertical: 12 },
+  title: { fontFamily: poppins(600), color: colors.text, paddingHorizontal: 20, paddingBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
   list: { flexGrow: 0 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20, paddingVertical: 8, gap: 8 },
   chosen: { backgroundColor: 'rgba(255, 87, 34, 0.08)' },

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { useT } from '@/core/i18n';
 import { navigation } from '@/core/navigation';
 import { appTheme, colors, textStyles, useScale } from '@/core/theme';
 
-import { MaterialIcons } from './MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from './MaterialIcons';
 
 export interface AppBarProps {
   title?: string;
@@ -14,13 +14,15 @@ export interface AppBarProps {
   closeAtEnd?: boolean;
   /** What the back arrow or the close button does; going back a page unless given. */
   onClose?: () => void;
+  /** Buttons at the far end of the bar (the page's own actions). */
+  actions?: ReactNode;
 }
 
 /**
  * A page's app bar: white, elevation 1, a back arrow when a page stands beneath (or a close
  * button at its end), and the page's title when it has one.
  */
-export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back() }: AppBarProps) {
+export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back(), actions }: AppBarProps) {
   const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = navigation.canGoBack();
@@ -39,6 +41,7 @@ export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.b
             {title}
           </Text>
         )}
+        {actions === undefined ? null : <View style={styles.actions}>{actions}</View>}
         {canGoBack && closeAtEnd ? (
           <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={styles.back} hitSlop={6} testID="app-bar-close">
             <MaterialIcons name="close" size={24} color={appTheme.appBar.iconColor} />
@@ -46,6 +49,15 @@ export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.b
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** One of a page's actions in its app bar: a black icon, named by `label` for screen readers. */
+export function AppBarIconButton({ icon, label, onPress, testID }: { icon: MaterialIconName; label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.back} hitSlop={4} testID={testID}>
+      <MaterialIcons name={icon} size={24} color={appTheme.appBar.iconColor} />
+    </Pressable>
   );
 }
 
@@ -64,4 +76,5 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24, backgroundColor: colors.transparent },
   title: { flex: 1, marginLeft: 8, marginRight: 12 },
   titleAlone: { marginLeft: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });

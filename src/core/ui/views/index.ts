@@ -14,7 +14,7 @@ export { pictureAccessibility } from './pictureAlt';
 export type { PictureAlt } from './pictureAlt';
 export type { NetworkImageViewProps } from './NetworkImageView';
 export { TintedAssetImage } from './TintedAssetImage';
-export { ErrorRetryView, RequestErrorText, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from './statusViews';
+export { ErrorRetryView, LoadingSpinner, RequestErrorText, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from './statusViews';
 export { buildLoadingPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
 export { TabPage, TabShownContext, useShownOnce } from './TabPage';

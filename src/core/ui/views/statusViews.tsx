@@ -52,6 +52,16 @@ export function SomethingWentWrongView({ iconSize, textSize }: { iconSize: numbe
   );
 }
 
+/** A spinner centred in the space it is given, `scale` times the large size. */
+export function LoadingSpinner({ scale = 1, testID = 'loading-spinner' }: { scale?: number; testID?: string }) {
+  const t = useT();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator color={colors.primary} size="large" style={scale === 1 ? null : { transform: [{ scale }] }} accessibilityLabel={t('Please Wait')} />
+    </View>
+  );
+}
+
 /** A spinner centred in a box of the given aspect ratio. */
 export function SpinnerBox({ aspectRatio }: { aspectRatio: number }) {
   const t = useT();
