@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { authToken } from '@/core/http';
 import { t } from '@/core/i18n';
-import { mainTabStore, TabIndex } from '@/core/navigation';
+import { mainTabStore, navigation, routes, TabIndex } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
 import { overlayStore, TabShownContext } from '@/core/ui';
 import { customer } from '@/testing/customers';
@@ -73,6 +73,15 @@ describe('AccountTab', () => {
     expect(screen.getByTestId('other-feature-row')).toBeTruthy();
     expect(screen.getByTestId('language-row')).toBeTruthy();
     expect(within(screen.getByTestId('logout-row')).getByText(t('Logout').trim())).toBeTruthy();
+  });
+
+  it('"Address Book" opens the menu\'s address book', async () => {
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+    renderTab();
+    await act(() => saveSession('customer-501', user));
+    fireEvent.press(screen.getByText(t('Address Book')));
+    expect(push).toHaveBeenCalledWith(routes.addressBook(true));
+    push.mockRestore();
   });
 
   it('"Cancel" on the log-out confirmation only closes it', async () => {

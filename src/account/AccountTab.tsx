@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage, useT } from '@/core/i18n';
+import { navigation, routes } from '@/core/navigation';
 import { colors, poppins } from '@/core/theme';
 import { lazyScreen, MaterialIcons, SettingsTile, showLanguageDialog, showLogoutDialog, TabPage, useShownOnce } from '@/core/ui';
 import type { User } from '@/models';
@@ -32,6 +33,7 @@ function SignedInAccountPage({ user, entries }: { user: User; entries?: ReactNod
         </Text>
       </View>
       {entries}
+      <SettingsTile icon="location-on" title={t('Address Book')} onTap={() => navigation.push(routes.addressBook(true))} testID="address-book-row" />
       <SettingsTile icon="language" title={t('Language')} onTap={() => showLanguageDialog(language)} testID="language-row" />
       <SettingsTile icon="logout" title={t('Logout').trim()} onTap={confirmLogout} testID="logout-row" />
     </TabPage>

@@ -9,3 +9,6 @@ export { PrivacyPolicyScreen as PrivacyPolicyRoute } from './info/PrivacyPolicyS
 export { LoginSignUpScreen as EntryRoute } from './signIn/LoginSignUpScreen';
 export { NotificationDetailScreen as NotificationDetailRoute } from './notifications/NotificationDetailScreen';
 export { NotificationList } from './notifications/NotificationList';
+export { AddressBookRoute } from './addresses/AddressBookScreen';
+export { AddressDetailRoute } from './addresses/AddressDetailScreen';
+export { AddressEditFormRoute, AddressFormRoute } from './addresses/AddressFormScreen';

@@ -54,6 +54,8 @@ export const keysShownAsWritten = [
   'OK',
   'Mark as read',
   'Please Enter Points Amount',
+  'Yes',
+  'Edit Address',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

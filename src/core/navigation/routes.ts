@@ -55,6 +55,17 @@ export const routes = {
   privacyPolicy: (): Href => '/privacy-policy',
   /** One notification of the inbox, handed over in memory. */
   notification: (): Href => '/notification',
+  /**
+   * The signed-in customer's address book: from the account menu (`fromMenu`) a tap only marks an
+   * address; from the checkout it makes the address the default and closes the page.
+   */
+  addressBook: (fromMenu: boolean): Href => `/address-book?fromMenu=${fromMenu ? 1 : 0}`,
+  /** One address of the signed-in customer's list, with its edit and delete buttons. */
+  addressDetail: (id: number): Href => `/address/${id}`,
+  /** The form for a new address. */
+  addressForm: (): Href => '/address-form',
+  /** The form editing an address of the signed-in customer's list. */
+  addressEditForm: (id: number): Href => `/address-form/${id}`,
 } as const;
 
 export type RouteName = keyof typeof routes;
