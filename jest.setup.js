@@ -28,6 +28,10 @@ jest.mock('expo-constants', () => {
 jest.mock('./src/platform/webView/HtmlView', () => ({
   HtmlView: jest.requireActual('./src/platform/webView/fake').FakeHtmlView,
 }));
+// Jest runs no chunks either: the HTML view that pages fetch on first use is the same fake at once.
+jest.mock('./src/core/ui/views/HtmlViewOnDemand', () => ({
+  HtmlViewOnDemand: jest.requireActual('./src/platform/webView/fake').FakeHtmlView,
+}));
 jest.mock('./src/platform/webView/ProductVideoPlayer', () => ({
   ProductVideoPlayer: jest.requireActual('./src/platform/webView/fake').FakeProductVideoPlayer,
 }));

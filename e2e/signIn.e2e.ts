@@ -281,6 +281,8 @@ test('the privacy link opens the "Privacy Policy" page', async ({ page }) => {
   await page.getByTestId('privacy-policy-link').click();
   await expect(page).toHaveURL(/\/privacy-policy$/);
   await expect(page.getByTestId('app-bar').getByRole('heading', { name: 'ကိုယ်ရေးအချက်အလက် မူဝါဒ' })).toBeVisible();
+  // The server's policy, from the web-site information the tab shell loaded.
+  await expect(page.frameLocator('[data-testid="privacy-policy-page-html"]').getByText('We never sell your data.')).toBeVisible();
   await screenshot(page, 'privacy-policy-my');
 });
 

@@ -14,6 +14,8 @@ export interface Handoffs {
   resetPassword: { emailOrPhone: string; token: string };
   /** The notification the detail page shows. */
   notification: { message: Message };
+  /** The terms as they stood when the page was opened (null: not arrived yet). */
+  terms: { html: string | null };
 }
 
 export type HandoffPage = keyof Handoffs;
@@ -30,6 +32,7 @@ const hrefs = {
   resetCode: routes.resetCode,
   resetPassword: routes.resetPassword,
   notification: routes.notification,
+  terms: routes.terms,
 } as const satisfies Record<HandoffPage, () => unknown>;
 
 /** Opens `page` over the current page with what it needs. */

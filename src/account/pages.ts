@@ -6,6 +6,7 @@
 export { VerifyCodeScreen as VerifyRoute } from './signIn/VerifyCodeScreen';
 export { ForgotPasswordScreen as ForgotPasswordRoute, ResetCodeScreen as ResetCodeRoute, ResetPasswordScreen as ResetPasswordRoute } from './passwordReset/ResetScreens';
 export { PrivacyPolicyScreen as PrivacyPolicyRoute } from './info/PrivacyPolicyScreen';
+export { TermsScreen as TermsRoute } from './info/TermsScreen';
 export { LoginSignUpScreen as EntryRoute } from './signIn/LoginSignUpScreen';
 export { NotificationDetailScreen as NotificationDetailRoute } from './notifications/NotificationDetailScreen';
 export { NotificationList } from './notifications/NotificationList';

@@ -1,27 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { useT } from '@/core/i18n';
-import { colors } from '@/core/theme';
-import { AppBar } from '@/core/ui/views/EmptyAppBar';
+
+import { InfoPage } from './InfoPage';
+import { useWebsiteText } from './websiteInfo';
 
 /**
- * `PrivacyPolicyScreen`, opened by the sign-in form's privacy link: titled "Privacy Policy". The
- * policy text comes with the web-site information; until then the body holds only its closing gap.
+ * `PrivacyPolicyScreen`, opened by the account menu and the sign-in form's privacy link: titled
+ * "Privacy Policy", the policy that came with the web-site information, shown once it arrives.
  */
 export function PrivacyPolicyScreen() {
   const t = useT();
-  return (
-    <View style={styles.page} testID="privacy-policy-page">
-      <AppBar title={t('Privacy Policy')} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap} />
-      </ScrollView>
-    </View>
-  );
+  const { html, settled } = useWebsiteText('privacyPolicyHtml');
+  return <InfoPage title={t('Privacy Policy')} html={html} settled={settled} testID="privacy-policy-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { alignItems: 'center' },
-  gap: { height: 30 },
-});

@@ -19,8 +19,9 @@ import { useT } from '@/core/i18n';
 import { navigation, routes } from '@/core/navigation';
 import { colors, poppins, screenWidth, sp, textStyles, useScale } from '@/core/theme';
 import { cardDecorationStyle, closeTopRoute, MaterialIcons } from '@/core/ui';
+import { HtmlViewOnDemand } from '@/core/ui/views/HtmlViewOnDemand';
 import type { Product } from '@/models';
-import { HtmlView, ProductVideoPlayer } from '@/platform/webView';
+import { ProductVideoPlayer } from '@/platform/webView/ProductVideoPlayer';
 
 import { useRememberViewedProduct } from '../recent/rememberViewedProduct';
 import { shareProduct } from '../share/shareProduct';
@@ -127,7 +128,7 @@ function DescriptionBlock({ html }: { html: string }) {
         {t('Product Detail')}
       </Text>
       <View style={styles.divider} />
-      <HtmlView html={html} title={t('Product Detail')} testID="product-detail-html" />
+      <HtmlViewOnDemand html={html} title={t('Product Detail')} testID="product-detail-html" />
     </View>
   );
 }

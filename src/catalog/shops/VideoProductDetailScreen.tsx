@@ -9,7 +9,7 @@ import { colors, poppins, withOpacity } from '@/core/theme';
 import { ErrorRetryView, MaterialIcons, NetworkImageView, Picture, pictureAccessibility, requestErrorMessage, SomethingWentWrongView } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import type { YoutubeProduct } from '@/models';
-import { ProductVideoPlayer } from '@/platform/webView';
+import { ProductVideoPlayer } from '@/platform/webView/ProductVideoPlayer';
 
 import { pagePictures } from '../pagePictures';
 import { parseProductId } from '../product/productId';

@@ -52,6 +52,14 @@ describe('a page whose code loads on first opening', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the page the props it is given, and a change of them', async () => {
+    const Lazy = lazyScreen(async () => ({ Greeting: ({ name }: { name: string }) => <Text>hello {name}</Text> }), (module) => module.Greeting);
+    const view = render(<Lazy name="Thida" />);
+    expect(await screen.findByText('hello Thida')).toBeTruthy();
+    view.rerender(<Lazy name="Aung" />);
+    expect(screen.getByText('hello Aung')).toBeTruthy();
+  });
+
   it('a module that cannot be loaded shows "Try Again", which loads it once more', async () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load, (module) => module.Page);

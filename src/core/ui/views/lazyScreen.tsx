@@ -9,11 +9,11 @@ import { ErrorRetryView } from './statusViews';
 /**
  * A page whose code loads when the page is first opened, so the app's first load does not carry
  * it (the web build puts it in a chunk of its own). `load` imports the page's module and `pick`
- * takes the screen from it. Until it is there the page shows its plain background; when it cannot
+ * takes the screen from it; the props given are handed to it. Until it is there the page shows its plain background; when it cannot
  * be loaded (offline on the web), "Try Again" loads it once more.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  let loaded: ComponentType | null = null;
+export function lazyScreen<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<unknown> | null = null;
   const start = () =>
     (loading ??= load().then(
@@ -26,7 +26,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
       },
     ));
 
-  return function LazyScreen() {
+  return function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
     const [, showLoaded] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
@@ -46,7 +46,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
 
     if (loaded !== null) {
       const Screen = loaded;
-      return <Screen />;
+      return <Screen {...props} />;
     }
     if (failed) return <ErrorRetryView message="Something went wrong!" onRetry={() => setFailed(false)} />;
     return <View style={styles.page} testID="page-loading" />;
