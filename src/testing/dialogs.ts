@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { sp } from '@/core/theme';
 import { overlayStore } from '@/core/ui';
 
@@ -19,10 +18,11 @@ export interface ShownDialog {
 export function shownDialogs(): ShownDialog[] {
   const waiting = screen.queryAllByTestId('alert-dialog-spinner').map(() => ({ title: 'waiting' }));
   const messages = screen.queryAllByTestId('message-dialog').map((dialog) => {
-    const [title, ...rest] = within(dialog)
+    // The button's label is no text of the dialog.
+    const label = within(within(dialog).getByTestId('message-dialog-ok')).getByText(/./);
+    const [title, text] = within(dialog)
       .getAllByText(/./)
-      .filter((node) => node.props.testID === undefined);
-    const text = rest.find((node) => node.props.children !== t('Ok'));
+      .filter((node) => node.props.testID === undefined && node !== label);
     return {
       title: String(title.props.children),
       text: text ? String(text.props.children) : null,

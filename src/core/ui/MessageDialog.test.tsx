@@ -104,6 +104,17 @@ describe('message dialog', () => {
     expect(isTopBannerShowing()).toBe(true);
   });
 
+  it('shows a given button label as given in every language, and runs onOk from it', () => {
+    const onOk = jest.fn();
+    render(<OverlayHost />);
+    open({ title: 'success', buttonLabel: 'OK', onOk });
+    expect(screen.queryByText(t('Ok'))).toBeNull();
+    act(() => setAppLocale('en_US'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(openDialogs()).toBe(0);
+  });
+
   it('closes through its handle and leaves the dialog beneath it', () => {
     render(<OverlayHost />);
     open({ title: 'first' });

@@ -15,7 +15,9 @@ export interface MessageDialogOptions {
   titleSize?: number;
   /** A tap outside and the back key close it; true unless given. */
   dismissible?: boolean;
-  /** Runs after "Ok" has closed the dialog. */
+  /** The button's label, shown as given; the translated "Ok" unless given. */
+  buttonLabel?: string;
+  /** Runs after the button has closed the dialog (a tap outside runs nothing). */
   onOk?: () => void;
 }
 
@@ -24,7 +26,7 @@ export const MESSAGE_DIALOG_TITLE_SIZE = 22;
 function MessageDialogView({ options, handle }: { options: MessageDialogOptions; handle: DialogHandle }) {
   const t = useT();
   useScale();
-  const { title, text, titleSize = MESSAGE_DIALOG_TITLE_SIZE, onOk } = options;
+  const { title, text, titleSize = MESSAGE_DIALOG_TITLE_SIZE, buttonLabel, onOk } = options;
   // No wider than nine tenths of the screen: a width in percent would measure the box the dialog
   // sits in, which is the dialog itself, and set it off centre.
   return (
@@ -43,7 +45,7 @@ function MessageDialogView({ options, handle }: { options: MessageDialogOptions;
           }}
           style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
         >
-          <Text style={[styles.okText, { fontSize: sp(15) }]}>{t('Ok')}</Text>
+          <Text style={[styles.okText, { fontSize: sp(15) }]}>{buttonLabel ?? t('Ok')}</Text>
         </Pressable>
       </View>
     </View>
@@ -51,8 +53,8 @@ function MessageDialogView({ options, handle }: { options: MessageDialogOptions;
 }
 
 /**
- * A plain message dialog: a bold grey title, an optional text and an "Ok" button (translated) that
- * closes it, on a white card with corners of radius 10. A tap outside and the back key close it
+ * A plain message dialog: a bold grey title, an optional text and one button ("Ok", translated,
+ * unless `buttonLabel` names another) that closes it and then runs `onOk`, on a white card with corners of radius 10. A tap outside and the back key close it
  * too unless `dismissible` is false, when "Ok" is the only way out. The flow keeps the handle to
  * close it itself.
  *
