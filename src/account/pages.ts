@@ -13,3 +13,5 @@ export { NotificationList } from './notifications/NotificationList';
 export { AddressBookRoute } from './addresses/AddressBookScreen';
 export { AddressDetailRoute } from './addresses/AddressDetailScreen';
 export { AddressEditFormRoute, AddressFormRoute } from './addresses/AddressFormScreen';
+export { ProfileScreen as ProfileRoute } from './profile/ProfileScreen';
+export { ProfileEditScreen as ProfileEditRoute } from './profile/ProfileEditScreen';

@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { currentQueryClient } from '@/core/query';
 import { repositories } from '@/core/repositories';
 
 /**
@@ -17,4 +18,9 @@ export const profileProvider = () =>
 /** Watches `profileProvider`; only views shown to a signed-in customer call it. */
 export function useProfile() {
   return useQuery(profileProvider());
+}
+
+/** Loads the profile afresh for whatever watches it (a saved edit); nothing when nothing does. */
+export function refreshProfile(): void {
+  void currentQueryClient().refetchQueries({ queryKey: profileProvider().queryKey });
 }

@@ -68,6 +68,10 @@ export const routes = {
   addressForm: (): Href => '/address-form',
   /** The form editing an address of the signed-in customer's list. */
   addressEditForm: (id: number): Href => `/address-form/${id}`,
+  /** The signed-in customer's profile with the photo (the account menu's header opens it). */
+  profile: (): Href => '/profile',
+  /** The profile's edit page ("Update"); it edits the profile the profile page shows. */
+  profileEdit: (): Href => '/profile-edit',
 } as const;
 
 export type RouteName = keyof typeof routes;
