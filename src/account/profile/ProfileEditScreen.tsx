@@ -90,6 +90,7 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
         initial: pickerInitialDate(dob.selected, Date.now()),
         min: new Date(DOB_FIRST_DATE.epochMs),
         max: new Date(DOB_LAST_DATE.epochMs),
+        title: t('Select Birthday'),
       });
       if (picked !== null) setDob((field) => withPickedDate(field, picked));
     } catch (error) {
