@@ -1,13 +1,9 @@
-import type { UseQueryResult } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { colors, poppins, sp, useScale } from '@/core/theme';
-import { RequestErrorText } from '@/core/ui';
-import { DropDownField } from '@/core/ui/views/DropDownField';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
-import { FieldPlaceholder } from '@/core/ui/views/placeholders';
 import type { Address, City, States } from '@/models';
 
 import { requireSignedIn } from '../authStore';
@@ -15,75 +11,8 @@ import { FormTextField, useField, validateAll } from '../signIn/FormTextField';
 import { saveEditedAddress, saveNewAddress } from './addressActions';
 import type { AddressFields } from './addressRepository';
 import { useRouteAddress } from './AddressDetailScreen';
+import { cityListFailure, entryEqualTo, PlaceControl, stateListFailure } from './PlaceControl';
 import { useCities, useStates } from './placesQuery';
-
-/** The entry of a fetched list equal to `chosen` (states and cities compare by value), or null. */
-export function entryEqualTo<T extends { equals(other: unknown): boolean }>(list: readonly T[] | undefined, chosen: T | null): T | null {
-  if (chosen === null || list === undefined) return null;
-  return list.find((entry) => entry.equals(chosen)) ?? null;
-}
-
-/** A place list's failure: the text given, with "Try Again" to ask for the list once more. */
-function PlaceListFailure({ children, onRetry, testID }: { children: ReactNode; onRetry: () => void; testID: string }) {
-  const t = useT();
-  return (
-    <View style={styles.failure} testID={testID}>
-      <View style={styles.failureText}>{children}</View>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-        <Text style={[styles.retryText, { fontSize: sp(13) }]}>{t('Try Again')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The check's message under a control that is not the drop-down itself (its list is loading or failed). */
-function CheckMessage({ message, testID }: { message: string | null; testID: string }) {
-  if (message === null) return null;
-  return (
-    <Text style={[styles.error, { fontSize: sp(12) }]} accessibilityLiveRegion="polite" testID={testID}>
-      {message}
-    </Text>
-  );
-}
-
-/**
- * A drop-down of a place list (the states, a state's cities): a shimmer while the list loads, the
- * `failure` view with "Try Again" when it failed, else the list to choose from. The check's
- * message shows under whichever stands.
- */
-function PlaceControl<T extends States | City>({
-  query,
-  hint,
-  failure,
-  value,
-  onChange,
-  error,
-  testID,
-}: {
-  query: UseQueryResult<readonly T[]>;
-  hint: string;
-  failure: (error: unknown) => ReactNode;
-  value: T | null;
-  onChange: (place: T) => void;
-  error: string | null;
-  testID: string;
-}) {
-  if (query.isSuccess) {
-    return <DropDownField hint={hint} items={query.data} value={value} label={(place) => place.name} keyOf={(place) => place.id} onChange={onChange} error={error} testID={testID} />;
-  }
-  return (
-    <View>
-      {query.isError ? (
-        <PlaceListFailure onRetry={() => void query.refetch()} testID={`${testID}-failed`}>
-          {failure(query.error)}
-        </PlaceListFailure>
-      ) : (
-        <FieldPlaceholder />
-      )}
-      <CheckMessage message={error} testID={`${testID}-error`} />
-    </View>
-  );
-}
 
 /**
  * `AddressFormScreen`: "Create Address", with the contact person, the address and the phone, the
@@ -170,8 +99,7 @@ export function AddressFormScreen({ address = null }: { address?: Address | null
         <PlaceControl
           query={states}
           hint={t('Choose state')}
-          // Shown in its own quotation marks.
-          failure={() => <Text style={[styles.failureGrey, { fontSize: sp(14) }]}>{`"${t('Something went wrong!')}"`}</Text>}
+          failure={stateListFailure}
           value={state}
           onChange={chooseState}
           error={placeErrors.state}
@@ -181,7 +109,7 @@ export function AddressFormScreen({ address = null }: { address?: Address | null
           <PlaceControl
             query={cities}
             hint={t('Choose city')}
-            failure={(error) => <RequestErrorText aspectRatio={5} error={error} />}
+            failure={cityListFailure}
             value={city}
             onChange={setChosenCity}
             error={placeErrors.city}
@@ -224,12 +152,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1, justifyContent: 'center' },
   body: { padding: 20, gap: 16 },
-  failure: { flexDirection: 'row', alignItems: 'center', minHeight: 50, gap: 8 },
-  failureText: { flex: 1, justifyContent: 'center' },
-  failureGrey: { fontFamily: poppins(400), color: colors.textSecondary },
-  retry: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 4 },
-  retryText: { fontFamily: poppins(600), color: colors.primaryText },
-  error: { fontFamily: poppins(400), color: colors.priceRed, marginLeft: 20, marginTop: 4 },
   save: { alignSelf: 'stretch', minHeight: 48, borderRadius: 5, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   saveText: { fontFamily: poppins(600), color: colors.onPrimary },
   pressed: { opacity: 0.85 },

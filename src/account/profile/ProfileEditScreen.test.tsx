@@ -169,6 +169,15 @@ describe('the form checks', () => {
     expect(sentBody(account)).toMatchObject({ state_id: '5', city_id: '51' });
   });
 
+  it('a stored state the state list does not have shows as not chosen, and the save asks for one', async () => {
+    const { account } = await openPage({ customer: { state: { name: 'Gone Region', id: 99 }, city: { id: 990, name: 'Gone Town' } } });
+    expect(screen.getByTestId('profile-edit-state')).toHaveTextContent('choose state', { exact: false });
+    expect(screen.queryByTestId('profile-edit-city')).toBeNull();
+    await save();
+    expect(messageOf('profile-edit-state-error')).toBe('State required');
+    expect(account.updateCustomer).not.toHaveBeenCalled();
+  });
+
   it('choosing the same state again keeps the city', async () => {
     await openPage();
     await choose('state', 3);
@@ -179,16 +188,19 @@ describe('the form checks', () => {
     const repos = fakes();
     repos.addresses.fetchStates.mockRejectedValueOnce(new HttpFailure('connection'));
     renderScreen(<ProfileEditScreen />, { repositories: repos, services: { datePicker: { pick: jest.fn() } } });
-    expect(await screen.findByTestId('profile-edit-state-failed')).toHaveTextContent('"Something went wrong!"');
-    fireEvent.press(screen.getByTestId('profile-edit-state-failed'));
+    expect(await screen.findByTestId('profile-edit-state-failed')).toHaveTextContent('"Something went wrong!"', { exact: false });
+    fireEvent.press(screen.getByRole('button', { name: t('Try Again') }));
     expect(await screen.findByTestId('profile-edit-state')).toHaveTextContent('ရန်ကုန်တိုင်းဒေသကြီး (Yangon Region)', { exact: false });
   });
 
-  it("a city list that cannot be loaded shows the client's text", async () => {
+  it("a city list that cannot be loaded shows the client's text, and no city counts as chosen", async () => {
     const repos = fakes();
     repos.addresses.fetchCities.mockRejectedValueOnce(new HttpFailure('badStatus', { status: 500 }));
     renderScreen(<ProfileEditScreen />, { repositories: repos, services: { datePicker: { pick: jest.fn() } } });
-    expect(await screen.findByTestId('profile-edit-city-failed')).toHaveTextContent('Internal server error');
+    expect(await screen.findByTestId('profile-edit-city-failed')).toHaveTextContent('Internal server error', { exact: false });
+    await save();
+    expect(messageOf('profile-edit-city-error')).toBe('City required');
+    expect(repos.account.updateCustomer).not.toHaveBeenCalled();
   });
 });
 

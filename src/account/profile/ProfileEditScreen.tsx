@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { logger } from '@/core/logger';
@@ -10,6 +10,8 @@ import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import type { City, States, UserInfo } from '@/models';
 import { services } from '@/platform/services';
 
+import { cityListFailure, entryEqualTo, PlaceControl, stateListFailure } from '../addresses/PlaceControl';
+import { useCities, useStates } from '../addresses/placesQuery';
 import { useProfile } from '../profileQuery';
 import { FormTextField, useField, validateAll } from '../signIn/FormTextField';
 import {
@@ -31,7 +33,6 @@ import {
   type DobField,
   type Gender,
 } from './profileForm';
-import { CityChoice, StateChoice } from './RegionChoices';
 import { saveProfile } from './saveProfile';
 
 const noRule = () => null;
@@ -74,6 +75,11 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
   const [dob, setDob] = useState<DobField>(() => initialDob(customer.dob));
   const [gender, setGender] = useState<Gender | null>(() => initialGender(customer.gender));
   const [region, setRegion] = useState<{ state: States | null; city: City | null }>(() => ({ state: customer.state ?? null, city: customer.city ?? null }));
+  // The stored state and city show as chosen only when the loaded lists have them.
+  const states = useStates();
+  const state = entryEqualTo(states.data, region.state);
+  const cities = useCities(state?.id ?? null);
+  const city = entryEqualTo(cities.data, region.city);
   const [errors, setErrors] = useState<{ dob: string | null; gender: string | null; state: string | null; city: string | null }>({
     dob: null,
     gender: null,
@@ -81,6 +87,8 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
     city: null,
   });
   const picking = useRef(false);
+  const addressInput = useRef<TextInput>(null);
+  const jobInput = useRef<TextInput>(null);
 
   const pickDate = async () => {
     if (picking.current) return;
@@ -104,8 +112,9 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
     const checked = {
       dob: validateDob(dob),
       gender: validateGender(gender),
-      state: region.state === null ? STATE_REQUIRED : null,
-      city: region.city === null ? CITY_REQUIRED : null,
+      state: state === null ? STATE_REQUIRED : null,
+      // While the city list loads or after it failed no city is chosen either.
+      city: state !== null && city === null ? CITY_REQUIRED : null,
     };
     const fieldsPass = validateAll([name, address, job]);
     setErrors(checked);
@@ -116,8 +125,8 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
         name: name.text,
         dob: dob.selected!,
         job: job.text,
-        state: region.state!,
-        city: region.city!,
+        state: state!,
+        city: city!,
         address: address.text,
       }),
     );
@@ -126,8 +135,23 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="profile-edit-form">
       <View style={[cardDecorationStyle, styles.card]}>
-        <FormTextField field={name} label={t('Name')} autoCapitalize="words" testID="profile-edit-name" />
-        <FormTextField field={address} label={t('Address')} autoCapitalize="sentences" testID="profile-edit-address" />
+        <FormTextField
+          field={name}
+          label={t('Name')}
+          autoCapitalize="words"
+          returnKeyType="next"
+          onSubmitEditing={() => addressInput.current?.focus()}
+          testID="profile-edit-name"
+        />
+        <FormTextField
+          field={address}
+          label={t('Address')}
+          autoCapitalize="sentences"
+          returnKeyType="next"
+          inputRef={addressInput}
+          onSubmitEditing={() => jobInput.current?.focus()}
+          testID="profile-edit-address"
+        />
         <Labelled label={t('Date of birth')}>
           <DateOfBirthField field={dob} error={errors.dob} onPress={() => void pickDate()} />
         </Labelled>
@@ -143,17 +167,30 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
             testID="profile-edit-gender"
           />
         </Labelled>
-        <FormTextField field={job} label={t('Job')} autoCapitalize="sentences" testID="profile-edit-job" />
+        <FormTextField field={job} label={t('Job')} autoCapitalize="sentences" returnKeyType="done" inputRef={jobInput} testID="profile-edit-job" />
         <Labelled label={t('State')}>
-          <StateChoice
-            selected={region.state}
-            onSelect={(state) => setRegion((was) => (was.state?.id === state.id ? was : { state, city: null }))}
+          <PlaceControl
+            query={states}
+            hint={t('choose state')}
+            failure={stateListFailure}
+            value={state}
+            // Another state clears the city; the same one again keeps it.
+            onChange={(next) => setRegion((was) => (was.state !== null && next.equals(was.state) ? was : { state: next, city: null }))}
             error={errors.state}
+            testID="profile-edit-state"
           />
         </Labelled>
-        {region.state === null ? null : (
+        {state === null ? null : (
           <Labelled label={t('City')}>
-            <CityChoice stateId={region.state.id} selected={region.city} onSelect={(city) => setRegion((was) => ({ ...was, city }))} error={errors.city} />
+            <PlaceControl
+              query={cities}
+              hint={t('choose city')}
+              failure={cityListFailure}
+              value={city}
+              onChange={(next) => setRegion((was) => ({ ...was, city: next }))}
+              error={errors.city}
+              testID="profile-edit-city"
+            />
           </Labelled>
         )}
       </View>
