@@ -42,6 +42,12 @@ jest.mock('./src/account/accountPagesLoader', () => ({
   importAccountPages: jest.fn(async () => jest.requireActual('./src/account/pages')),
 }));
 
+// Jest runs no chunks: the profile's writes, which the account repository fetches on their first
+// use, are required directly.
+jest.mock('./src/account/profile/profileRequestsLoader', () => ({
+  importProfileRequests: jest.fn(async () => jest.requireActual('./src/account/profile/profileRequests')),
+}));
+
 // Jest runs no chunks: the wish list's code that loads on demand once a customer is signed in is
 // required directly.
 jest.mock('./src/catalog/wishlist/wishListRuntimeLoader', () => ({

@@ -7,6 +7,7 @@ import { installServices } from '@/platform/services';
 import { serveFetch } from '@/testing/fetch';
 
 import { createAccountRepository } from './accountRepository';
+import { importProfileRequests } from './profile/profileRequestsLoader';
 
 const point = { id: 9001, amount: 5200, point_type_id: 1, point_value: 5000 };
 const customer = {
@@ -216,5 +217,17 @@ describe('notification requests', () => {
   it('markNotificationRead passes a failure of the client on', async () => {
     serveFetch([{ status: 500, body: {} }]);
     await expect(createAccountRepository().markNotificationRead('a')).rejects.toBeInstanceOf(HttpFailure);
+  });
+});
+
+describe('the profile writes, when their code cannot be fetched', () => {
+  it('fail as a lost connection: a "Notice" banner and null for the save, a failure for the upload', async () => {
+    const chunkFailure = new Error('Loading chunk failed');
+    jest.mocked(importProfileRequests).mockRejectedValueOnce(chunkFailure).mockRejectedValueOnce(chunkFailure);
+    const repository = createAccountRepository();
+    await expect(repository.updateCustomer({ name: 'Aye' })).resolves.toBeNull();
+    expect(overlayStore.getState().topBanner).toMatchObject({ title: 'Notice', message: 'Connection to API server failed due to internet connection' });
+    const upload = await repository.uploadProfilePhoto({ uri: 'file:///a.jpg', name: 'a.jpg', size: 1 });
+    expect(upload.kind === 'failed' && upload.error).toBeInstanceOf(HttpFailure);
   });
 });

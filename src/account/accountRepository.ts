@@ -1,38 +1,28 @@
-import { apiUrl, authToken, createHttpClient, describeRequestError, isHttpFailure } from '@/core/http';
-import { t } from '@/core/i18n';
-import { logger } from '@/core/logger';
+import { apiUrl, createHttpClient, HttpFailure } from '@/core/http';
 import { showTopBanner } from '@/core/ui';
 import { MessageModel, ProfileModel, type Message, type ProfileData } from '@/models';
 import { services } from '@/platform/services';
 import type { PhotoSource, PickedPhoto } from '@/platform/photoPicker/types';
 
-/** How a profile photo upload ended. */
-export type PhotoUploadOutcome =
-  /** The server took the photo; its "message", when it sent one. */
-  | { kind: 'success'; message: string | null }
-  /** The server answered but did not take it; its "message", when it sent one. */
-  | { kind: 'refused'; message: string | null }
-  /** No usable answer: the request failed or the server answered with an error status. */
-  | { kind: 'failed'; error: unknown };
+import type { PhotoUploadOutcome } from './profile/profileRequests';
+import { importProfileRequests } from './profile/profileRequestsLoader';
+
+export type { PhotoUploadOutcome } from './profile/profileRequests';
 
 /** The limits a profile photo is picked with: at most 500 x 500, half quality, the rear camera. */
 export const PROFILE_PHOTO_PICK = { maxWidth: 500, maxHeight: 500, quality: 0.5, preferRearCamera: true } as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
- * Whether a write's reply body says it was done: its "status" is "success" and its "success" is
- * true, each where present. A body without either (or not JSON at all) says nothing against it.
+ * The profile's writes, fetched on first use: no part of the tab shell's first load. Code that
+ * cannot be fetched is a failed connection to the server, which serves it.
  */
-export function replySaysDone(body: unknown): boolean {
-  if (!isRecord(body)) return true;
-  if ('status' in body && body.status !== 'success') return false;
-  if ('success' in body && body.success !== true) return false;
-  return true;
+async function profileRequests() {
+  try {
+    return await importProfileRequests();
+  } catch (cause) {
+    throw new HttpFailure('connection', { cause });
+  }
 }
-
-const messageOf = (body: unknown): string | null => (isRecord(body) && typeof body.message === 'string' ? body.message : null);
 
 /**
  * The signed-in customer's account requests, on a plain client of its own: no response cache, so
@@ -53,17 +43,14 @@ export function createAccountRepository(client = createHttpClient()) {
      * as one). Other faults reach the caller.
      */
     async updateCustomer(body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+      let requests;
       try {
-        const reply = await client.post(apiUrl('/customers/update'), body);
-        if (isRecord(reply.data)) return reply.data;
-        logger.warn('update customer: the reply is no JSON object', typeof reply.data);
-        showTopBanner('Notice', t('Something went wrong!'));
-      } catch (error) {
-        if (!isHttpFailure(error)) throw error;
-        logger.warn('update customer failed', error.message);
-        showTopBanner('Notice', describeRequestError(error));
+        requests = await profileRequests();
+      } catch (failure) {
+        showTopBanner('Notice', (failure as HttpFailure).message);
+        return null;
       }
-      return null;
+      return requests.updateCustomer(client, body);
     },
 
     /**
@@ -73,21 +60,9 @@ export function createAccountRepository(client = createHttpClient()) {
      * "message"); an error status, no reply or any other fault is a failure.
      */
     async uploadProfilePhoto(file: PickedPhoto): Promise<PhotoUploadOutcome> {
-      const token = authToken.get();
-      const headers: Record<string, string> = { Accept: 'application/json' };
-      if (token !== null) headers.Authorization = token;
       try {
-        const reply = await client.upload(
-          apiUrl('/customers/update/profile-photo'),
-          { field: 'profile_photo', name: file.name, type: 'application/octet-stream', uri: file.uri, blob: file.blob },
-          { headers },
-        );
-        const message = messageOf(reply.data);
-        const done = replySaysDone(reply.data);
-        logger.info('upload profile photo', reply.status, done ? 'taken' : 'refused', message);
-        return done ? { kind: 'success', message } : { kind: 'refused', message };
+        return (await profileRequests()).uploadProfilePhoto(client, file);
       } catch (error) {
-        logger.warn('upload profile photo failed', isHttpFailure(error) ? error.message : error);
         return { kind: 'failed', error };
       }
     },

@@ -5,7 +5,7 @@ import type { CloudClient } from './cloud/types';
 import { createNetInfoConnectivity } from './connectivity/netInfo';
 import type { Connectivity } from './connectivity/types';
 import { createDatePicker } from './datePicker/adapter';
-import { noDateDialog, type DateDialogHost, type DatePicker } from './datePicker/types';
+import type { DateDialogHost, DatePicker } from './datePicker/types';
 import { createDeviceInfo } from './device/adapter';
 import type { DeviceInfo } from './device/types';
 import { createIds } from './ids/adapter';
@@ -112,6 +112,7 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     secureStorage: createSecureStorage(),
     sql: expoSqlDatabaseFactory,
     photoPicker: createPhotoPicker(),
-    datePicker: createDatePicker(config.dateDialog ?? noDateDialog),
+    // Without the app's dialog a pick fails clearly instead of showing nothing.
+    datePicker: createDatePicker(config.dateDialog ?? (() => Promise.reject(new Error('No date dialog is available')))),
   };
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateField } from '@/platform/datePicker/DateField.web';
-import { createDatePicker } from '@/platform/datePicker/adapter.web';
 
 import { showDateDialog } from './DateDialog';
 import { OverlayHost } from './OverlayHost';
@@ -42,6 +41,14 @@ describe('the web date dialog', () => {
     expect(field().props.value).toBe(shown);
   });
 
+  it('takes bounds given the wrong way round', () => {
+    render(<OverlayHost />);
+    act(() => {
+      void showDateDialog({ initial: day(2030, 1, 1), min: bounds.max, max: bounds.min }, DateField);
+    });
+    expect(field().props).toMatchObject({ value: '2025-01-01', min: '1925-01-01', max: '2025-01-01' });
+  });
+
   it('answers the day chosen at local midnight on "OK"', async () => {
     const picked = open(day(1990, 5, 17));
     type('1988-12-03');
@@ -73,13 +80,5 @@ describe('the web date dialog', () => {
     close();
     await expect(picked).resolves.toBeNull();
     expect(overlayStore.getState().dialogs).toEqual([]);
-  });
-});
-
-describe('the browser\'s date picker', () => {
-  it('opens the dialog with the initial day inside bounds given either way round', async () => {
-    const dialog = jest.fn(async () => null);
-    await createDatePicker(dialog).pick({ initial: day(2030, 1, 1), min: bounds.max, max: bounds.min });
-    expect(dialog).toHaveBeenCalledWith({ initial: bounds.max, min: bounds.min, max: bounds.max });
   });
 });

@@ -1,6 +1,9 @@
-import { boundedOptions, type DateDialogHost, type DatePicker } from './types';
+import type { DateDialogHost, DatePicker } from './types';
 
-/** A browser has no date dialog to open: the app's own dialog shows the browser's date field. */
+/**
+ * A browser has no date dialog to open: the app's own dialog shows the browser's date field (it
+ * brings the first day into the bounds itself).
+ */
 export function createDatePicker(dialog: DateDialogHost): DatePicker {
-  return { pick: (options) => dialog(boundedOptions(options)) };
+  return { pick: (options) => dialog(options) };
 }

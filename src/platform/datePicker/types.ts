@@ -18,7 +18,10 @@ export interface DatePicker {
   pick(options: DatePickOptions): Promise<Date | null>;
 }
 
-/** Shows the app's own date dialog (where the platform has no picker of its own to open). */
+/**
+ * Shows the app's own date dialog (where the platform has no picker of its own to open), the
+ * first day brought into the bounds.
+ */
 export type DateDialogHost = (options: DatePickOptions) => Promise<Date | null>;
 
 /** The field inside the app's date dialog: edits one day within the bounds. */
@@ -57,6 +60,3 @@ export function boundedOptions(options: DatePickOptions): DatePickOptions {
   const [min, max] = options.min <= options.max ? [options.min, options.max] : [options.max, options.min];
   return { ...options, min, max, initial: clampDay(options.initial, min, max) };
 }
-
-/** A dialog host for a build that has none: the picker fails clearly instead of showing nothing. */
-export const noDateDialog: DateDialogHost = () => Promise.reject(new Error('No date dialog is available'));

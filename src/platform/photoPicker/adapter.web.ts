@@ -1,23 +1,18 @@
-import { createLibraryPhotoPicker, type PickedFile } from './photoLibrary';
-import type { PhotoPicker, PickedPhoto } from './types';
-
-function base64Blob(base64: string, type: string): Blob {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return new Blob([bytes], { type });
-}
-
-export function browserPhoto(file: PickedFile): PickedPhoto {
-  const blob = file.file ?? (file.base64 !== null ? base64Blob(file.base64, file.mimeType) : null);
-  if (blob === null) throw new Error(`The picked picture ${file.name} could not be read`);
-  return { uri: file.uri, name: file.name, size: blob.size, blob };
-}
+import { loadOnce } from './loadOnce';
+import type { PhotoPicker } from './types';
 
 /**
- * The browser's file chooser, for the camera too (a phone's browser may offer its camera there).
- * The library's code is fetched on first use, off the first load; `prepare()` fetches it sooner.
+ * The browser's photo picker. Its code (and the picker library's) is fetched on first use, off the
+ * first load; `prepare()` fetches it sooner. A failed fetch is tried again on the next pick.
  */
 export function createPhotoPicker(): PhotoPicker {
-  return createLibraryPhotoPicker(() => import('./library').then((m) => m.createPhotoLibrary()), browserPhoto);
+  const picker = loadOnce(() => import('./browserPicker').then((m) => m.createBrowserPhotoPicker()));
+  return {
+    prepare() {
+      picker().catch(() => undefined);
+    },
+    async pick(source, options) {
+      return (await picker()).pick(source, options);
+    },
+  };
 }

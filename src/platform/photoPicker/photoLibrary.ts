@@ -1,3 +1,4 @@
+import { loadOnce } from './loadOnce';
 import type { PhotoPicker, PhotoSource, PickedPhoto } from './types';
 
 /** What the picker needs of the platform's photo library (expo-image-picker and -manipulator). */
@@ -74,14 +75,7 @@ export function createLibraryPhotoPicker(
   load: () => Promise<PhotoLibrary>,
   toPhoto: (file: PickedFile) => PickedPhoto,
 ): PhotoPicker {
-  let loading: Promise<PhotoLibrary> | null = null;
-  const library = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const library = loadOnce(load);
   return {
     prepare() {
       library().catch(() => undefined);

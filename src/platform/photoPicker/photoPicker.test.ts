@@ -1,4 +1,4 @@
-import { browserPhoto } from './adapter.web';
+import { browserPhoto } from './browserPicker';
 import { base64ByteCount, createLibraryPhotoPicker, type LibraryAsset, type PhotoLibrary, type PickedFile } from './photoLibrary';
 import { PhotoAccessDeniedError } from './types';
 
