@@ -5,7 +5,7 @@ import { routes } from '@/core/navigation';
 import { CartProduct, Product } from '@/models';
 import { serveFetch } from '@/testing/fetch';
 
-import { openBuyNowCheckout } from './buyNowHandOver';
+import { openBuyNowCheckout } from './checkoutHandOver';
 import { CheckoutPlaceholderScreen } from './CheckoutPlaceholderScreen';
 
 // The app's routes with the page itself in place of its on-demand loader (Jest runs no chunks).

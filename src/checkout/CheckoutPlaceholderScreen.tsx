@@ -8,7 +8,7 @@ import { cardDecorationStyle, formatKyat, NetworkImageView } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import { VariantTag } from '@/core/ui/views/VariantTag';
 
-import { buyNowLine } from './buyNowHandOver';
+import { checkoutOpening } from './checkoutHandOver';
 
 /**
  * The checkout of a "Buy Now" line until the order form arrives: the line handed over, its
@@ -18,7 +18,7 @@ import { buyNowLine } from './buyNowHandOver';
 export function CheckoutPlaceholderScreen() {
   const t = useT();
   useScale();
-  const [line] = useState(buyNowLine);
+  const [line] = useState(() => checkoutOpening()?.item ?? null);
 
   useEffect(() => {
     if (line === null) navigation.dismissTo(routes.home());

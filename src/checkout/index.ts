@@ -11,5 +11,5 @@ export const checkoutFeature: FeatureDescriptor = {
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';
 export { CartPage, CartScreen } from './CartScreen';
 export { createCheckoutRepositories } from './repositories';
-export { buyNowLine, openBuyNowCheckout } from './buyNowHandOver';
+export { checkoutOpening, openBuyNowCheckout, openCartCheckout } from './checkoutHandOver';
 export { BADGE_DIAMETER, badgeFontSize, CartBadge } from './CartBadge';

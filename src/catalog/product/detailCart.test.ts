@@ -1,5 +1,5 @@
 import { saveSession } from '@/account';
-import { buyNowLine, cartStore } from '@/checkout';
+import { cartStore, checkoutOpening } from '@/checkout';
 import { navigation, routes } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
 import { overlayStore } from '@/core/ui';
@@ -76,8 +76,8 @@ describe('buyNowFromDetail', () => {
 
     expect(cartItems().map((line) => [line.product.id, line.checkProduct])).toEqual([[8, false]]);
     expect(push).toHaveBeenCalledWith(routes.checkout());
-    expect(buyNowLine()).toMatchObject({ qty: 2, totalprice: 9900, varientId: null, checkProduct: false });
-    expect(buyNowLine()?.product.id).toBe(3);
+    expect(checkoutOpening()).toMatchObject({ buyNow: true, item: { qty: 2, totalprice: 9900, varientId: null, checkProduct: false } });
+    expect(checkoutOpening()?.item?.product.id).toBe(3);
     expect(dialogs()).toEqual([]);
   });
 });
