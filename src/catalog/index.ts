@@ -34,6 +34,7 @@ export { openWishlistDatabase, wishlistDatabase } from './wishlist/wishlistDatab
 export { WishListMenuEntry } from './wishlist/WishListMenuEntry';
 export { createCatalogRepositories } from './repositories';
 export { recentlyViewedStore, useRecentlyViewed } from './recent/recentlyViewedStore';
+export { fetchOfferedProduct } from './product/productDetailQuery';
 export { HomeScreen } from './home/HomeScreen';
 export { CategoriesScreen } from './categories/CategoriesScreen';
 

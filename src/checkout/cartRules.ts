@@ -52,3 +52,26 @@ export function ticksConflict(line: CartProduct, items: readonly CartProduct[]):
 export function tickedLines(items: readonly CartProduct[]): CartProduct[] {
   return items.filter((line) => line.checkProduct);
 }
+
+/** A line's product as the refresh read it again: the fresh product, or null when it is no longer offered. */
+export interface RefreshedLine {
+  line: CartProduct;
+  product: Product | null;
+}
+
+/**
+ * The cart after a refresh, merged into the lines as they are now rather than as the refresh found
+ * them, since the customer may edit the cart while it runs: a line the refresh read takes its new
+ * product, the unit price for its variant and the code for the quantity it holds now, keeping that
+ * quantity and its tick; a line whose product is gone, hidden or sold at the counter only is
+ * dropped; a line added meanwhile stays as it is, and a line removed meanwhile stays removed.
+ */
+export function mergeRefreshedLines(current: readonly CartProduct[], refreshed: readonly RefreshedLine[]): CartProduct[] {
+  return current.flatMap((line) => {
+    const read = refreshed.find((entry) => isSameLine(entry.line, line));
+    if (read === undefined) return [line];
+    const { product } = read;
+    if (product === null) return [];
+    return [line.copyWith({ product, totalprice: product.priceForVariant(line.varientId), waitingTime: waitingTimeCode(product, line.qty) })];
+  });
+}

@@ -1,13 +1,15 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { fetchOfferedProduct } from '@/catalog';
 import { runStore } from '@/core/state';
 import { StorageKeys } from '@/core/storage/keys';
 import { persistListInBox } from '@/core/storage/storedList';
 import { showTopBanner } from '@/core/ui';
 import { CartProduct } from '@/models';
 
-import { isSameLine, ticksConflict, waitingTimeCode } from './cartRules';
+import { isSameLine, mergeRefreshedLines, ticksConflict, waitingTimeCode, type RefreshedLine } from './cartRules';
 
 export interface CartState {
   /** The cart lines in the order they were added; replaced (never mutated) on every change. */
@@ -23,6 +25,12 @@ export interface CartState {
   untickCartLine(line: CartProduct): void;
   untickAllCartLines(): void;
   removeTickedLines(): void;
+  /**
+   * Reads every line's product again from the server, one line after the other, and merges the
+   * result into the lines as they are by then (`mergeRefreshedLines`). A failed read rejects with
+   * its error (a `RequestError` for a failed request) and leaves the cart as it is.
+   */
+  refreshCartLines(queryClient?: QueryClient): Promise<void>;
 }
 
 export type CartStore = StoreApi<CartState>;
@@ -120,6 +128,14 @@ export function createCartStore(): CartStore {
         const { items } = get();
         const kept = items.filter((l) => !l.checkProduct);
         if (kept.length !== items.length) update(kept);
+      },
+
+      async refreshCartLines(queryClient) {
+        const refreshed: RefreshedLine[] = [];
+        for (const line of get().items) {
+          refreshed.push({ line, product: await fetchOfferedProduct(line.product.id, queryClient) });
+        }
+        update(mergeRefreshedLines(get().items, refreshed));
       },
     };
   });

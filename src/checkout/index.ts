@@ -1,11 +1,13 @@
-import type { FeatureDescriptor } from '@/core/feature';
+import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 
-import { startCart } from './cartStore';
+import { cartStore, startCart } from './cartStore';
 
 /** Cart, checkout, payments, orders and points. */
 export const checkoutFeature: FeatureDescriptor = {
   name: 'checkout',
   shellLoaders: [{ name: 'cart', run: () => startCart() }],
+  // The lines are checked against the server while the customer may already edit the cart.
+  homeStart: [{ name: 'cart refresh', rank: HomeStartRank.cartRefresh, run: () => cartStore.getState().refreshCartLines() }],
 };
 
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';

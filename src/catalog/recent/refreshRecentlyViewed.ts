@@ -5,13 +5,8 @@ import { currentQueryClient } from '@/core/query';
 import { runState } from '@/core/state';
 import type { Product } from '@/models';
 
-import { productDetailQuery } from '../product/productDetailQuery';
+import { fetchOfferedProduct } from '../product/productDetailQuery';
 import { recentlyViewedStore, type RecentlyViewedStore } from './recentlyViewedStore';
-
-/** Whether the app still offers a product fetched by id: not missing, not hidden, not sold at the shop's counter only. */
-export function isOfferedProduct(product: Product | null): product is Product {
-  return product !== null && product.product_show !== 'hide' && product.product_show !== 'pos';
-}
 
 /**
  * Fetches every recently viewed product again, one after the other, past the kept copies (an open
@@ -28,12 +23,12 @@ export async function refreshRecentlyViewed(
   for (const held of visited) {
     let product: Product | null;
     try {
-      product = await queryClient.fetchQuery({ ...productDetailQuery(held.id), staleTime: 0 });
+      product = await fetchOfferedProduct(held.id, queryClient);
     } catch (error) {
       logger.warn('refresh recently viewed error', error);
       return;
     }
-    if (isOfferedProduct(product)) fresh.push(product);
+    if (product !== null) fresh.push(product);
   }
   store.getState().finishRefresh(visited, fresh);
 }
