@@ -3,7 +3,8 @@ import { createFakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
 import { serveFetch } from '@/testing/fetch';
 
-import { createAuthRepository, guestRoadCode } from './authRepository';
+import { appleClientData, facebookClientData, googleClientData } from '../social/clientData';
+import { createAuthRepository, guestRoadCode, type AuthRepository } from './authRepository';
 
 beforeEach(() => {
   installServices(createFakeServices());
@@ -12,7 +13,16 @@ beforeEach(() => {
 
 const headersOf = (init: RequestInit) => init.headers as Record<string, string>;
 
-type Call = (repository: ReturnType<typeof createAuthRepository>) => Promise<unknown>;
+type Call = (repository: AuthRepository) => Promise<unknown>;
+
+const facebookData = facebookClientData({ id: 'fb-1', name: 'Ko Aung', email: null, picture: { data: { url: 'https://p/1.jpg' } } }, 'fb|token');
+const googleData = googleClientData({ displayName: 'Ma Su', email: 'su@example.com', photoURL: null, providerData: [{ uid: 'g-1' }] }, 'g|token');
+const appleData = appleClientData({ user: 'apple.1', givenName: 'Su', familyName: null, identityToken: 'id|token' }, null);
+const socialLogins: [string, Call, string, unknown][] = [
+  ['loginWithFacebook', (r) => r.loginWithFacebook(facebookData), '/login/facebook', { client_data: facebookData }],
+  ['loginWithGoogle', (r) => r.loginWithGoogle(googleData), '/login/google', { client_data: googleData }],
+  ['loginWithApple', (r) => r.loginWithApple(appleData), '/login/apple', { client_data: appleData }],
+];
 
 describe('AuthRepository requests', () => {
   it.each<[string, Call, string, string, unknown, string]>([
@@ -47,6 +57,7 @@ describe('AuthRepository requests', () => {
       { email_or_phone: 'a@b.co', password: 'new-pass-1', password_confirmation: 'new-pass-1', token: 'reset|1' },
       'guest|token',
     ],
+    ...socialLogins.map(([name, call, path, body]): [string, Call, string, string, unknown, string] => [name, call, 'POST', path, body, 'guest|token']),
   ])('%s sends its request with its body keys in order and its token', async (_name, call, method, path, body, token) => {
     const sent = serveFetch([{ body: { success: true } }]);
     await expect(call(createAuthRepository())).resolves.toEqual({ success: true });
@@ -71,10 +82,12 @@ describe('AuthRepository requests', () => {
     ['a 500', { status: 500, body: '' }, 'badStatus', null],
     ['no connection', { networkError: true }, 'connection', null],
   ])('passes %s on as the client failure', async (_name, reply, kind, body) => {
-    serveFetch([reply]);
-    const failure = await createAuthRepository().login('a', 'b').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure).toMatchObject({ kind, body });
+    for (const call of [(r: AuthRepository) => r.login('a', 'b'), ...socialLogins.map(([, social]) => social)]) {
+      serveFetch([reply]);
+      const failure = await call(createAuthRepository()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect(failure).toMatchObject({ kind, body });
+    }
   });
 
   it('never answers from the response cache', async () => {

@@ -1,5 +1,7 @@
 import { apiUrl, buildRequestHeaders, createHttpClient, type HttpClient } from '@/core/http';
 
+import type { AppleClientData, FacebookClientData, GoogleClientData } from '../social/clientData';
+
 /** What the new password request of the reset sends. */
 export interface PasswordResetArgs {
   emailOrPhone: string;
@@ -68,6 +70,15 @@ export function createAuthRepository(client: HttpClient = createHttpClient()) {
     /** Sets the new password. */
     resetPassword: ({ emailOrPhone, password, passwordConfirmation, token }: PasswordResetArgs) =>
       post('/password/reset', { email_or_phone: emailOrPhone, password, password_confirmation: passwordConfirmation, token }),
+
+    /** Hands a Facebook sign-in's result to the server, which finds or creates the customer. */
+    loginWithFacebook: (clientData: FacebookClientData) => post('/login/facebook', { client_data: clientData }),
+
+    /** Hands a Google sign-in's result to the server. */
+    loginWithGoogle: (clientData: GoogleClientData) => post('/login/google', { client_data: clientData }),
+
+    /** Hands an Apple sign-in's result to the server. */
+    loginWithApple: (clientData: AppleClientData) => post('/login/apple', { client_data: clientData }),
   };
 }
 
