@@ -65,6 +65,11 @@ export const keysShownAsWritten = [
   'Please Enter Points Amount',
   'Yes',
   'Edit Address',
+  'Continue with social media',
+  'Something went wrong! Please try again.',
+  'The account already exists with a different credential',
+  'Error occurred while accessing credentials. Try again.',
+  'Error occurred using Google Sign In. Try again.',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
