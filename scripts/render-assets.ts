@@ -104,6 +104,7 @@ const targets: Target[] = [
   { source: 'icon_arrow.svg', output: 'icons/arrow.png', format: 'png' },
   { source: 'icon_chin_taung.svg', output: 'icons/chin_taung.png', format: 'png' },
   { source: 'icon_profilePoints.svg', output: 'icons/profilePoints.png', format: 'png' },
+  { source: 'icon_google.svg', output: 'icons/google.png', format: 'png' },
 ];
 
 function fontFace(weight: number, file: string): string {

@@ -6,6 +6,7 @@ import { colors, poppins } from '@/core/theme';
 import { MaterialIcons } from '@/core/ui';
 
 import { rememberLoginController } from '../rememberLogin';
+import { SocialSignInRow } from '../social/SocialSignInRow';
 import { FormTextField, useField, validateAll, type FieldState } from './FormTextField';
 import { submitLogin } from './loginFlow';
 import type { PageController } from './pageController';
@@ -106,6 +107,10 @@ export function LoginForm({ pageController }: { pageController: PageController }
         </View>
       </View>
       <SubmitButton label={t('Login')} busy={busy} onPress={submit} testID="login-submit" />
+      <View style={styles.social}>
+        <Text style={[styles.rowText, styles.socialTitle]}>{t('Continue with social media')}</Text>
+        <SocialSignInRow />
+      </View>
       <PrivacyAgreementLine />
     </ScrollView>
   );
@@ -119,4 +124,6 @@ const styles = StyleSheet.create({
   rowText: { fontFamily: poppins(400), fontSize: 14, color: colors.text },
   forgot: { minHeight: 44, justifyContent: 'center' },
   forgotText: { color: colors.textBlue },
+  social: { gap: 16 },
+  socialTitle: { textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { MATERIAL_ICONS_FAMILY } from '@/core/theme';
  */
 const glyphs = {
   add: 0xe145,
+  apple: 0xea80,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'broken-image': 0xe3ad,
@@ -27,6 +28,7 @@ const glyphs = {
   delete: 0xe872,
   'delete-outline': 0xe92e,
   edit: 0xe3c9,
+  facebook: 0xf234,
   favorite: 0xe87d,
   'favorite-border': 0xe87e,
   'fiber-manual-record': 0xe061,
