@@ -36,6 +36,17 @@ export interface AccountState {
   fcm_token: string | null;
 }
 
+/** What a stand-in sign-in provider answers next (see `shop.signInOutcome`). */
+export interface SignInOutcome {
+  provider: 'google' | 'backend' | 'facebook';
+  outcome: string;
+  code?: string;
+  message?: string;
+  /** null: the provider's profile has no e-mail. */
+  email?: null;
+  count?: number;
+}
+
 /**
  * Test control of this worker's shop server (`request` is the test's fixture, already pointed at
  * it): faults, request counts, the tokens requests carried, and the seeded customers.
@@ -84,6 +95,15 @@ export const shop = {
   /** Changes top-level keys of a product as every route serves it, until the next reset: `{ product_show: 'hide' }`. */
   async patchProduct(request: APIRequestContext, id: number, fields: Record<string, unknown>): Promise<void> {
     const reply = await request.patch(`/__control/products/${id}`, { data: fields });
+    expect(reply.ok(), await reply.text()).toBeTruthy();
+  },
+  /**
+   * Steers the next `count` (default 1) answers of a stand-in sign-in provider ("google",
+   * "backend" for the hosted sign-in, "facebook"): `{ provider: 'google', outcome: 'cancel' }`,
+   * `{ provider: 'backend', outcome: 'error', code: 'invalid-credential' }`.
+   */
+  async signInOutcome(request: APIRequestContext, outcome: SignInOutcome): Promise<void> {
+    const reply = await request.post('/__control/sign-in', { data: outcome });
     expect(reply.ok(), await reply.text()).toBeTruthy();
   },
   async json<T>(request: APIRequestContext, path: string): Promise<T> {
