@@ -5,6 +5,7 @@ import { createFakeDeviceInfo } from '@/platform/device/fake';
 import { createFakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
 import { createFakeSignInProviders } from '@/platform/signIn/fake';
+import type { FacebookLoginResult } from '@/platform/signIn/types';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { SocialSignInRow } from './SocialSignInRow';
@@ -36,9 +37,11 @@ describe('the social sign-in row', () => {
 
   it('shows a spinner while a flow runs, takes a tap meanwhile, and stops when every run has ended', async () => {
     const signIn = createFakeSignInProviders();
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    signIn.script('facebook.logIn', { value: first.promise }, { value: second.promise });
+    const first = deferred<FacebookLoginResult>();
+    const second = deferred<FacebookLoginResult>();
+    // An answer still coming: the fake resolves with the promise, so the flow waits for it.
+    const later = (answer: Promise<FacebookLoginResult>) => ({ value: answer as unknown as FacebookLoginResult });
+    signIn.script('facebook.logIn', later(first.promise), later(second.promise));
     renderScreen(<SocialSignInRow />, { services: { signIn } });
     const button = screen.getByTestId('social-facebook');
 
@@ -47,7 +50,7 @@ describe('the social sign-in row', () => {
     expect(button).toBeBusy();
     fireEvent.press(button);
     await act(async () => {});
-    expect(signIn.operationCalls.filter((call) => call.operation === 'facebook.logIn')).toHaveLength(2);
+    expect(signIn.callsOf('facebook.logIn')).toHaveLength(2);
 
     await act(async () => first.resolve({ status: 'cancelled' }));
     expect(screen.getByTestId('social-facebook-spinner')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { initStorage } from '@/core/storage';
 import { overlayStore } from '@/core/ui';
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
 import { installServices, services } from '@/platform/services';
-import type { FakeSignInProviders } from '@/platform/signIn/fake';
+import type { FakeSignInOperation, FakeSignInProviders, FakeSignInResults } from '@/platform/signIn/fake';
 import { AppleSignInError, HostedSignInError } from '@/platform/signIn/types';
 import { customer } from '@/testing/customers';
 import { fakeRepositories } from '@/testing/renderScreen';
@@ -32,9 +32,9 @@ let events: string[];
 let unsubscribe: () => void;
 let sent: Record<Provider, jest.Mock>;
 
-const answer = (operation: string, value: unknown) => signIn.script(operation, { value });
-const fail = (operation: string, error: unknown) => signIn.script(operation, { error });
-const callsOf = (operation: string) => signIn.operationCalls.filter((call) => call.operation === operation).map((call) => call.args);
+const answer = <O extends FakeSignInOperation>(operation: O, value: FakeSignInResults[O]) => signIn.script(operation, { value });
+const fail = (operation: FakeSignInOperation, error: unknown) => signIn.script(operation, { error });
+const callsOf = (operation: FakeSignInOperation) => signIn.callsOf(operation);
 
 /** The outside steps of each provider answering as they do when all goes well. */
 const providersAgree: Record<Provider, () => void> = {
