@@ -1,4 +1,4 @@
-import { translationTable } from './keys';
+import { translationTable } from './table';
 import { my_MM } from './my_MM';
 
 /**

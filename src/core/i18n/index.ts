@@ -1,6 +1,5 @@
 export { AppTranslations, fallbackLocale, translate } from './translations';
 export type { TranslationTable } from './translations';
-export { keysShownAsWritten } from './keys';
 export type { TranslationKey } from './keys';
 export { getAppLocale, localeStore, setAppLocale, t, useT } from './locale';
 export type { Translate } from './locale';

@@ -3,7 +3,9 @@ import type { my_MM } from './my_MM';
 
 /**
  * Keys the screens look up that are in neither table, so they show as written in both languages.
- * A screen that looks up a text meant to stay untranslated adds its key here.
+ * A screen that looks up a text meant to stay untranslated adds its key here. The app reads this
+ * list only for `TranslationKey` (the key tests read it too), so nothing imports this module at
+ * run time and the web build's first load does not carry it.
  */
 export const keysShownAsWritten = [
   'Select Language',
@@ -74,8 +76,3 @@ export const keysShownAsWritten = [
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
 export type TranslationKey = keyof typeof en_US | keyof typeof my_MM | (typeof keysShownAsWritten)[number];
-
-/** A frozen table of texts by key; its type keeps the keys, so `TranslationKey` follows the tables. */
-export function translationTable<K extends string>(texts: Record<K, string>): Readonly<Record<K, string>> {
-  return Object.freeze(texts);
-}

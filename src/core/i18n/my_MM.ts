@@ -1,4 +1,4 @@
-import { translationTable } from './keys';
+import { translationTable } from './table';
 
 /**
  * Burmese texts (Unicode), keyed by the English wording the code passes to `t()`.
