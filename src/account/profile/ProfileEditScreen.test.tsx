@@ -252,6 +252,15 @@ describe('the date of birth', () => {
     expect(sentBody(account).dob).toBe('1990-05-17 00:00:00.000');
   });
 
+  it('a picker that fails says so and leaves the field; the next tap opens it again', async () => {
+    const { datePicker } = await openPage({}, async () => Promise.reject(new Error('chunk failed')));
+    await openPicker();
+    expect(shownBanner()).toEqual({ title: 'Notice', message: 'Something went wrong!' });
+    expect(screen.getByTestId('profile-edit-dob-text')).toHaveTextContent('1990-05-17');
+    await openPicker();
+    expect(datePicker.pick).toHaveBeenCalledTimes(2);
+  });
+
   it('a second tap while the picker is open opens no second one', async () => {
     const picked = deferred<Date | null>();
     const { datePicker } = await openPage({}, () => picked.promise);

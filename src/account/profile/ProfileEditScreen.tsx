@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import { useT } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { colors, poppins, screenWidth, sp, useScale } from '@/core/theme';
-import { cardDecorationStyle, ErrorRetryView, inputBorderStyle, MaterialIcons, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from '@/core/ui';
+import { cardDecorationStyle, ErrorRetryView, inputBorderStyle, MaterialIcons, requestErrorMessage, showTopBanner, SomethingWentWrongView, SpinnerBox } from '@/core/ui';
 import { DropDownField } from '@/core/ui/views/DropDownField';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import type { City, States, UserInfo } from '@/models';
@@ -102,7 +102,9 @@ function ProfileEditForm({ info }: { info: UserInfo }) {
       });
       if (picked !== null) setDob((field) => withPickedDate(field, picked));
     } catch (error) {
+      // Its code could not be fetched, say (offline in the browser).
       logger.warn('date picker error', error);
+      showTopBanner('Notice', t('Something went wrong!'));
     } finally {
       picking.current = false;
     }
