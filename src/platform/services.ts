@@ -1,7 +1,7 @@
 import { createAppInfo } from './appInfo/adapter';
 import type { AppInfo } from './appInfo/types';
 import { createCloudClient } from './cloud/adapter';
-import type { CloudClient } from './cloud/types';
+import type { CloudClient, CloudConfig } from './cloud/types';
 import { createNetInfoConnectivity } from './connectivity/netInfo';
 import type { Connectivity } from './connectivity/types';
 import { createDatePicker } from './datePicker/adapter';
@@ -86,6 +86,8 @@ export interface AppServicesConfig {
   shopWebUrl: string;
   /** Told why the push service gave no token (the app's logger; never told a token). */
   onPushTokenFailure?: PushTokenFailureReport;
+  /** The hosted backend's project (empty texts: none). */
+  cloud: CloudConfig;
   /** Which sign-in adapters to use, and what they need. */
   signIn: SignInConfig;
   /** The app's date dialog, for a platform without a date picker of its own (iOS, browsers). */
@@ -94,6 +96,7 @@ export interface AppServicesConfig {
 
 /** The adapters of the platform the app runs on (`*.web.ts` files are picked for the web). */
 export function createAppServices(config: AppServicesConfig): AppServices {
+  const cloud = createCloudClient(config.cloud);
   return {
     connectivity: createNetInfoConnectivity(config.reachabilityUrl),
     device: createDeviceInfo(),
@@ -101,8 +104,8 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     orientation: createOrientation(),
     notifications: createLocalNotificationService(),
     pushToken: createPushToken(config.onPushTokenFailure),
-    cloud: createCloudClient(),
-    signIn: createSignInProviders(config.signIn),
+    cloud,
+    signIn: createSignInProviders(config.signIn, cloud),
     ids: createIds(),
     storeVersion: createStoreVersionCheck(),
     links: createLinks(),

@@ -6,6 +6,7 @@ import { LocalNotifications } from '@/chat';
 import { settings } from '@/core/config/settings';
 import { preferences } from '@/core/storage';
 import { preferencesStore } from '@/core/storage/preferences';
+import { createFakeCloudClient } from '@/platform/cloud/fake';
 import { createFakeServices } from '@/platform/fakes';
 import type { NotificationOptions } from '@/platform/notifications/types';
 import { installServices } from '@/platform/services';
@@ -37,6 +38,7 @@ function loggingServices(log: string[], cloudReady: Promise<void>) {
   listKeys.mockImplementationOnce(logged).mockImplementationOnce(logged);
   return createFakeServices({
     cloud: {
+      ...createFakeCloudClient(),
       initialize: async () => {
         log.push('cloud');
         await cloudReady;
@@ -104,7 +106,7 @@ describe('start-up sequence', () => {
   it('goes on without the hosted backend or notifications when they fail to start', async () => {
     installServices(
       createFakeServices({
-        cloud: { initialize: () => Promise.reject(new Error('no backend')) },
+        cloud: { ...createFakeCloudClient(), initialize: () => Promise.reject(new Error('no backend')) },
         notifications: { initialize: () => Promise.reject(new Error('denied')), show: async () => {} },
       }),
     );

@@ -22,12 +22,21 @@ const wired = runState(() => ({ done: false }));
  */
 export function initPlatformBindings(list: readonly FeatureDescriptor[] = features): void {
   if (!servicesInstalled()) {
-    const { serverBaseUrl, shopWebUrl, signInService, standInBaseUrl, googleWebClientId, googleIosClientId } = settings();
+    const config = settings();
+    const { serverBaseUrl, shopWebUrl } = config;
     installServices(
       createAppServices({
         reachabilityUrl: serverBaseUrl,
         shopWebUrl,
-        signIn: { service: signInService, standInBaseUrl, googleWebClientId, googleIosClientId },
+        cloud: { apiKey: config.cloudApiKey, authDomain: config.cloudAuthDomain, projectId: config.cloudProjectId, appId: config.cloudAppId },
+        signIn: {
+          service: config.signInService,
+          standInBaseUrl: config.standInBaseUrl,
+          googleWebClientId: config.googleWebClientId,
+          googleIosClientId: config.googleIosClientId,
+          facebookAppId: config.facebookAppId,
+          facebookClientToken: config.facebookClientToken,
+        },
         onPushTokenFailure: (error) => logger.warn('push token error', error),
         // Fetched on the first pick: the dialog is no part of the first load.
         dateDialog: (options) => import('@/core/ui/DateDialog').then((m) => m.showDateDialog(options)),

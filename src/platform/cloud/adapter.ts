@@ -1,13 +1,29 @@
-import type { CloudClient } from './types';
+import { loadOnce } from '../loadOnce';
+import { isCloudConfigured, type CloudClient, type CloudConfig } from './types';
+
+type AppModule = Pick<typeof import('firebase/app'), 'initializeApp' | 'getApps'>;
+
+const loadAppModule = (): Promise<AppModule> => import('firebase/app');
 
 /**
- * No hosted-backend SDK is part of this build: its project configuration lives outside the
- * app, and the services that need it (chat store, push token, hosted sign-in) have their own
- * adapters. Initialising therefore has nothing to prepare and resolves; an SDK adapter replaces
- * this one when the backend's package is added.
+ * The hosted backend through its JavaScript SDK, loaded only when the build names a project: a
+ * build without one (the stand-in builds) never loads it, and every service asking for the app
+ * is told the backend is not configured.
  */
-export function createCloudClient(): CloudClient {
+export function createCloudClient(config: CloudConfig, load: () => Promise<AppModule> = loadAppModule): CloudClient {
+  const configured = isCloudConfigured(config);
+  const start = loadOnce(async () => {
+    const { initializeApp, getApps } = await load();
+    return getApps()[0] ?? initializeApp({ ...config });
+  });
   return {
-    async initialize() {},
+    async initialize() {
+      if (configured) await start();
+    },
+    isConfigured: () => configured,
+    app() {
+      if (!configured) return Promise.reject(new Error('The hosted backend is not configured in this build'));
+      return start();
+    },
   };
 }
