@@ -58,6 +58,11 @@ export const buildSettings = {
   callCentre2: env('ZAMLO_CALL_CENTRE_2', '09-444-555-666'),
   /** The shop's video channel ("block" hides the menu entry). */
   videoChannelLink: env('ZAMLO_VIDEO_CHANNEL_LINK', `${serverOrigin}/channel`),
+  /** The hosted backend's project (its sign-in; later its document database); empty: the build has none. */
+  cloudApiKey: env('ZAMLO_CLOUD_API_KEY', ''),
+  cloudAuthDomain: env('ZAMLO_CLOUD_AUTH_DOMAIN', ''),
+  cloudProjectId: env('ZAMLO_CLOUD_PROJECT_ID', ''),
+  cloudAppId: env('ZAMLO_CLOUD_APP_ID', ''),
   /** Base address of the shop server's stand-ins of outside services. */
   standInBaseUrl: env('ZAMLO_STANDIN_BASE_URL', `${serverOrigin}/standin`),
   /** Social sign-in: the stand-ins of the shop server ("standIn") or Google, Facebook and Apple ("real"). */
@@ -113,6 +118,34 @@ const shopLinks = shopLinkConfig(buildSettings.shopWebUrl);
  */
 const androidGoogleServicesFile = env('ZAMLO_ANDROID_GOOGLE_SERVICES_FILE', '');
 
+/**
+ * The native set-up of the real sign-in SDKs, each only when the build names its provider: the
+ * Facebook SDK with the app id and client token (no automatic app events or advertiser id), and
+ * Google's iOS URL scheme, the iOS client id read backwards. Sign in with Apple needs no setting.
+ */
+export function signInPlugins(settings: Pick<BuildSettings, 'facebookAppId' | 'facebookClientToken' | 'googleIosClientId'>): NonNullable<ExpoConfig['plugins']> {
+  const plugins: NonNullable<ExpoConfig['plugins']> = ['expo-apple-authentication'];
+  if (settings.facebookAppId !== '') {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebookAppId,
+        clientToken: settings.facebookClientToken,
+        displayName: 'Zamlo',
+        scheme: `fb${settings.facebookAppId}`,
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ]);
+  }
+  if (settings.googleIosClientId !== '') {
+    const reversed = settings.googleIosClientId.split('.').reverse().join('.');
+    plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: reversed }]);
+  }
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zamlo',
@@ -126,7 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...shopLinks.android,
     ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
   },
-  ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false, ...shopLinks.ios },
+  ios: { bundleIdentifier: buildSettings.iosBundleId, supportsTablet: false, usesAppleSignIn: true, ...shopLinks.ios },
   icon: './assets/images/icon.png',
   web: { bundler: 'metro', output: 'single', name: 'Zamlo', shortName: 'Zamlo', favicon: './assets/images/icon.png' },
   plugins: [
@@ -139,6 +172,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     // Local notifications use the app icon as their Android small icon ("app_icon").
     ['expo-notifications', { icon: './assets/images/icon.png', color: '#FF5722' }],
+    ...signInPlugins(buildSettings),
   ],
   experiments: { typedRoutes: false },
   extra: { settings: buildSettings, router: { root: 'src/app/routes' } },

@@ -37,6 +37,12 @@ describe('build settings', () => {
     expect(built.shopWebUrl).toBe('https://shop.test:9000');
   });
 
+  it('name the stand-ins of the sign-in by default, and refuse an adapter that does not exist', () => {
+    expect(buildWith({})).toMatchObject({ signInService: 'standIn', facebookAppId: '', googleWebClientId: '', cloudProjectId: '' });
+    expect(buildWith({ ZAMLO_SIGN_IN_SERVICE: 'real' }).signInService).toBe('real');
+    expect(() => buildWith({ ZAMLO_SIGN_IN_SERVICE: 'firebase' })).toThrow('ZAMLO_SIGN_IN_SERVICE must be "standIn" or "real"');
+  });
+
   it('turn the page hooks on only for ZAMLO_E2E_HOOKS=1', () => {
     expect(buildWith({}).e2eHooks).toBe(false);
     expect(buildWith({ ZAMLO_E2E_HOOKS: 'true' }).e2eHooks).toBe(false);
@@ -55,6 +61,7 @@ describe('a build for the page origin', () => {
     ['dynamicLinkPrefix', 'http://127.0.0.1:8207/link'],
     ['walletGatewayUrl', 'http://127.0.0.1:8207/wallet/precreate'],
     ['videoChannelLink', 'block'],
+    ['standInBaseUrl', 'http://127.0.0.1:8207/standin'],
   ] as const)('resolves %s against the page', (key, expected) => {
     expect(resolveSettings(relative, 'http://127.0.0.1:8207')[key]).toBe(expected);
   });
@@ -123,5 +130,26 @@ describe('the push service of an Android build', () => {
   ])('the Android config %s', (_case, env, file) => {
     const { android } = nativeConfigWith('http://127.0.0.1:8080', env);
     expect(android?.googleServicesFile).toBe(file);
+  });
+});
+
+describe('the native set-up of the sign-in SDKs', () => {
+  const none = { facebookAppId: '', facebookClientToken: '', googleIosClientId: '' };
+
+  it('carries only Sign in with Apple when the build names no provider', () => {
+    expect(jest.requireActual<AppConfigModule>('../../../app.config').signInPlugins(none)).toEqual(['expo-apple-authentication']);
+  });
+
+  it("sets up Facebook with the build's ids and Google with the iOS client id read backwards", () => {
+    const plugins = jest.requireActual<AppConfigModule>('../../../app.config').signInPlugins({
+      facebookAppId: '1234567890',
+      facebookClientToken: 'client-token',
+      googleIosClientId: '987-abc.apps.googleusercontent.com',
+    });
+    expect(plugins).toEqual([
+      'expo-apple-authentication',
+      ['react-native-fbsdk-next', expect.objectContaining({ appID: '1234567890', clientToken: 'client-token', scheme: 'fb1234567890' })],
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: 'com.googleusercontent.apps.987-abc' }],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import { createSignInProviders } from './adapter.web';
+import { createSignInProviders as createWebSignInProviders } from './adapter.web';
 import { createFakeSignInProviders } from './fake';
 import { createStandInProviders } from './standIn';
-import { AppleSignInError, HostedSignInError, type SignInConfig } from './types';
+import { AppleSignInError, HostedSignInError, type SignInConfig, type SignInProviders } from './types';
 
 interface Sent {
   url: string;
@@ -123,7 +123,19 @@ describe('the stand-in Facebook log-in', () => {
 });
 
 describe('the web providers', () => {
-  const config = (service: SignInConfig['service']): SignInConfig => ({ service, standInBaseUrl: base, googleWebClientId: '', googleIosClientId: '' });
+  // Jest runs no chunks: the providers the browser fetches on first use are required directly.
+  const load = jest.fn(async () => jest.requireActual<typeof import('./webPorts')>('./webPorts'));
+  const createSignInProviders = (config: SignInConfig) => createWebSignInProviders(config, undefined, load);
+  beforeEach(() => load.mockClear());
+
+  const config = (service: SignInConfig['service']): SignInConfig => ({
+    service,
+    standInBaseUrl: base,
+    googleWebClientId: '',
+    googleIosClientId: '',
+    facebookAppId: '',
+    facebookClientToken: '',
+  });
 
   it('ask the stand-in in a stand-in build', async () => {
     const server = standInServer({ '/sign-in/google': [{ body: { outcome: 'cancel' } }] });
@@ -138,9 +150,9 @@ describe('the web providers', () => {
   });
 
   it.each([
-    ['Google', (p: ReturnType<typeof createSignInProviders>) => p.google.signIn()],
-    ['Facebook', (p: ReturnType<typeof createSignInProviders>) => p.facebook.logIn(['email'])],
-    ['The hosted', (p: ReturnType<typeof createSignInProviders>) => p.hosted.signInWithGoogle('gi', 'ga')],
+    ['Google', (p: SignInProviders) => p.google.signIn()],
+    ['Facebook', (p: SignInProviders) => p.facebook.logIn(['email'])],
+    ['The hosted', (p: SignInProviders) => p.hosted.signInWithGoogle('gi', 'ga')],
   ])('say plainly in a build for the real services that %s sign-in is not available', async (name, signIn) => {
     await expect(signIn(createSignInProviders(config('real')))).rejects.toThrow(`${name} sign-in is not available in the browser`);
   });
@@ -153,9 +165,28 @@ describe('the web providers', () => {
     expect(failure).toMatchObject({ code: 'notSupported' });
   });
 
-  it('sign out of every provider even when never signed in', async () => {
+  it('sign out of every provider without fetching them when never signed in', async () => {
     const providers = createSignInProviders(config('real'));
     await expect(Promise.all([providers.signOutGoogle(), providers.signOutFacebook(), providers.signOutHosted()])).resolves.toBeDefined();
+    expect(providers.apple.isAvailable()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('end the session a sign-in left', async () => {
+    const server = standInServer({
+      '/sign-in/google': [{ body: { outcome: 'success', email: 'social@example.com', accessToken: 'ga-1', idToken: 'gi-1' } }],
+    });
+    const previous = global.fetch;
+    global.fetch = server.send as unknown as typeof fetch;
+    try {
+      const providers = createSignInProviders(config('standIn'));
+      await providers.google.signIn();
+      await expect(providers.google.getTokens()).resolves.toEqual({ accessToken: 'ga-1', idToken: 'gi-1' });
+      await providers.signOutGoogle();
+      await expect(providers.google.getTokens()).rejects.toThrow('No Google account is signed in');
+    } finally {
+      global.fetch = previous;
+    }
   });
 });
 

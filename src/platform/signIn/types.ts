@@ -125,4 +125,6 @@ export interface SignInConfig {
   standInBaseUrl: string;
   googleWebClientId: string;
   googleIosClientId: string;
+  facebookAppId: string;
+  facebookClientToken: string;
 }
