@@ -1,6 +1,6 @@
 import { createSignInProviders as createWebSignInProviders } from './adapter.web';
 import { createFakeSignInProviders } from './fake';
-import { createStandInProviders } from './standIn';
+import { createStandInProviders, STAND_IN_TIMEOUT_MS } from './standIn';
 import { AppleSignInError, HostedSignInError, type SignInConfig, type SignInProviders } from './types';
 
 interface Sent {
@@ -58,6 +58,22 @@ describe('the stand-in Google sign-in', () => {
   ])('%s is a failure', async (_label, reply, message) => {
     const { google } = createStandInProviders(base, standInServer({ '/sign-in/google': [reply] }).send);
     await expect(google.signIn()).rejects.toThrow(message);
+  });
+});
+
+describe('a stand-in that does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is a failure once the time is up, not a wait without end', async () => {
+    jest.useFakeTimers();
+    const send = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))),
+    );
+    const signIn = createStandInProviders(base, send).google.signIn();
+    const settled = expect(signIn).rejects.toThrow('did not answer /sign-in/google in time');
+    await jest.advanceTimersByTimeAsync(STAND_IN_TIMEOUT_MS);
+    await settled;
   });
 });
 

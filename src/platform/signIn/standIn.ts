@@ -18,19 +18,32 @@ const isObject = (value: unknown): value is Reply => typeof value === 'object' &
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** How long a stand-in may take to answer, as the real providers give up too. */
+export const STAND_IN_TIMEOUT_MS = 30_000;
+
 /** Posts to one stand-in provider and returns its JSON object; any other answer is a failure. */
 function standInPoster(baseUrl: string, send: Fetch) {
   const base = baseUrl.replace(/\/+$/, '');
   return async (path: string, body: Reply): Promise<Reply> => {
-    const response = await send(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`The sign-in stand-in answered ${response.status} to ${path}`);
-    const reply: unknown = await response.json();
-    if (!isObject(reply)) throw new Error(`The sign-in stand-in sent no object for ${path}`);
-    return reply;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), STAND_IN_TIMEOUT_MS);
+    try {
+      const response = await send(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`The sign-in stand-in answered ${response.status} to ${path}`);
+      const reply: unknown = await response.json();
+      if (!isObject(reply)) throw new Error(`The sign-in stand-in sent no object for ${path}`);
+      return reply;
+    } catch (error) {
+      if (abort.signal.aborted) throw new Error(`The sign-in stand-in did not answer ${path} in time`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
 
