@@ -28,15 +28,8 @@ export function initPlatformBindings(list: readonly FeatureDescriptor[] = featur
       createAppServices({
         reachabilityUrl: serverBaseUrl,
         shopWebUrl,
-        cloud: { apiKey: config.cloudApiKey, authDomain: config.cloudAuthDomain, projectId: config.cloudProjectId, appId: config.cloudAppId },
-        signIn: {
-          service: config.signInService,
-          standInBaseUrl: config.standInBaseUrl,
-          googleWebClientId: config.googleWebClientId,
-          googleIosClientId: config.googleIosClientId,
-          facebookAppId: config.facebookAppId,
-          facebookClientToken: config.facebookClientToken,
-        },
+        cloud: config,
+        signIn: config,
         onPushTokenFailure: (error) => logger.warn('push token error', error),
         // Fetched on the first pick: the dialog is no part of the first load.
         dateDialog: (options) => import('@/core/ui/DateDialog').then((m) => m.showDateDialog(options)),

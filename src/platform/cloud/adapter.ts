@@ -14,7 +14,8 @@ export function createCloudClient(config: CloudConfig, load: () => Promise<AppMo
   const configured = isCloudConfigured(config);
   const start = loadOnce(async () => {
     const { initializeApp, getApps } = await load();
-    return getApps()[0] ?? initializeApp({ ...config });
+    const options = { apiKey: config.cloudApiKey, authDomain: config.cloudAuthDomain, projectId: config.cloudProjectId, appId: config.cloudAppId };
+    return getApps()[0] ?? initializeApp(options);
   });
   return {
     async initialize() {

@@ -1,15 +1,16 @@
 import type { FirebaseApp } from 'firebase/app';
 
-/** The hosted backend's project, as the build names it; empty texts: the build has none. */
+/** The hosted backend's project, named as the build settings that hold it; empty texts: the build has none. */
 export interface CloudConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  appId: string;
+  cloudApiKey: string;
+  cloudAuthDomain: string;
+  cloudProjectId: string;
+  cloudAppId: string;
 }
 
 /** Whether the build names a hosted-backend project at all. */
-export const isCloudConfigured = (config: CloudConfig): boolean => config.apiKey !== '' && config.projectId !== '' && config.appId !== '';
+export const isCloudConfigured = (config: CloudConfig): boolean =>
+  config.cloudApiKey !== '' && config.cloudProjectId !== '' && config.cloudAppId !== '';
 
 /** The hosted backend's client (push, chat store, sign-in and links lean on it). */
 export interface CloudClient {

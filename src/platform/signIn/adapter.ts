@@ -16,7 +16,7 @@ import type { SignInConfig, SignInProviders } from './types';
  */
 export function createSignInProviders(config: SignInConfig, cloud: CloudClient): SignInProviders {
   const apple = Platform.OS === 'ios' ? createAppleSignIn() : appleUnsupported;
-  if (config.service === 'standIn') return signInProviders({ ...createStandInProviders(config.standInBaseUrl), apple });
+  if (config.signInService === 'standIn') return signInProviders({ ...createStandInProviders(config.standInBaseUrl), apple });
   return signInProviders({
     google: createGoogleSignIn(config),
     facebook: createFacebookLogin(config),

@@ -7,44 +7,41 @@ type WebPortsModule = Pick<typeof import('./webPorts'), 'createWebPorts'>;
 
 const loadWebPorts = (): Promise<WebPortsModule> => import('./webPorts');
 
+type Operation = (...args: unknown[]) => Promise<unknown>;
+
 /**
- * The browser's providers (webPorts.ts) load with the first sign-in, not with the app: until
- * then no provider holds a session, so a sign-out has nothing to end and loads nothing.
+ * The browser's providers (webPorts.ts) load with the first sign-in, not with the app: each port
+ * here hands its calls to the loaded one. Until a sign-in has started no provider holds a session,
+ * so a sign-out has nothing to end and loads nothing; Sign in with Apple is never available here.
  */
 export function createSignInProviders(config: SignInConfig, _cloud?: CloudClient, load: () => Promise<WebPortsModule> = loadWebPorts): SignInProviders {
   let used = false;
   const ports = loadOnce(async () => {
     used = true;
-    const { createWebPorts } = await load();
-    return createWebPorts(config);
+    return (await load()).createWebPorts(config);
   });
-  const signOut = (end: (loaded: SignInPorts) => Promise<void>) => async () => {
-    if (used) await end(await ports());
-  };
-  const google = {
-    signIn: async () => (await ports()).google.signIn(),
-    getTokens: async () => (await ports()).google.getTokens(),
-    signOut: signOut((p) => p.google.signOut()),
-  };
-  const facebook = {
-    logIn: async (permissions: string[]) => (await ports()).facebook.logIn(permissions),
-    fetchUser: async (fields: string) => (await ports()).facebook.fetchUser(fields),
-    logOut: signOut((p) => p.facebook.logOut()),
-  };
-  const hosted = {
-    signInWithGoogle: async (idToken: string | null, accessToken: string) => (await ports()).hosted.signInWithGoogle(idToken, accessToken),
-    signInWithApple: async (identityToken: string, rawNonce: string, authorizationCode: string | null) =>
-      (await ports()).hosted.signInWithApple(identityToken, rawNonce, authorizationCode),
-    updateEmail: async (email: string) => (await ports()).hosted.updateEmail(email),
-    signOut: signOut((p) => p.hosted.signOut()),
-  };
+  const port = <P extends keyof SignInPorts>(name: P): SignInPorts[P] =>
+    new Proxy({} as SignInPorts[P], {
+      get(_target, operation) {
+        if (typeof operation !== 'string' || operation === 'then') return undefined;
+        if (operation === 'isAvailable') return () => false;
+        return async (...args: unknown[]) => {
+          if (!used && (operation === 'signOut' || operation === 'logOut')) return;
+          const loaded = (await ports())[name] as unknown as Record<string, Operation>;
+          return loaded[operation](...args);
+        };
+      },
+    });
+  const google = port('google');
+  const facebook = port('facebook');
+  const hosted = port('hosted');
   return {
     google,
     facebook,
     hosted,
-    apple: { isAvailable: () => false, signIn: async (options) => (await ports()).apple.signIn(options) },
-    signOutGoogle: google.signOut,
-    signOutFacebook: facebook.logOut,
-    signOutHosted: hosted.signOut,
+    apple: port('apple'),
+    signOutGoogle: () => google.signOut(),
+    signOutFacebook: () => facebook.logOut(),
+    signOutHosted: () => hosted.signOut(),
   };
 }

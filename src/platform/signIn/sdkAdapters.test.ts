@@ -271,7 +271,7 @@ describe('the hosted sign-in over firebase/auth', () => {
 });
 
 describe('the hosted backend client', () => {
-  const project = { apiKey: 'key', authDomain: 'zamlo.example', projectId: 'zamlo', appId: '1:2:ios:3' };
+  const project = { cloudApiKey: 'key', cloudAuthDomain: 'zamlo.example', cloudProjectId: 'zamlo', cloudAppId: '1:2:ios:3' };
 
   it('starts the app once from the build project, trying again after a failed start', async () => {
     const initializeApp = jest.fn(() => ({ name: '[DEFAULT]' }) as never);
@@ -281,12 +281,12 @@ describe('the hosted backend client', () => {
     await client.initialize();
     await expect(client.app()).resolves.toEqual({ name: '[DEFAULT]' });
     expect(initializeApp).toHaveBeenCalledTimes(1);
-    expect(initializeApp).toHaveBeenCalledWith(project);
+    expect(initializeApp).toHaveBeenCalledWith({ apiKey: 'key', authDomain: 'zamlo.example', projectId: 'zamlo', appId: '1:2:ios:3' });
   });
 
   it('loads nothing for a build without a project', async () => {
     const load = jest.fn();
-    const client = createCloudClient({ ...project, apiKey: '' }, load);
+    const client = createCloudClient({ ...project, cloudApiKey: '' }, load);
     await client.initialize();
     expect(client.isConfigured()).toBe(false);
     await expect(client.app()).rejects.toThrow('not configured');

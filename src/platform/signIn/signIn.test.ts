@@ -144,8 +144,8 @@ describe('the web providers', () => {
   const createSignInProviders = (config: SignInConfig) => createWebSignInProviders(config, undefined, load);
   beforeEach(() => load.mockClear());
 
-  const config = (service: SignInConfig['service']): SignInConfig => ({
-    service,
+  const config = (signInService: SignInConfig['signInService']): SignInConfig => ({
+    signInService,
     standInBaseUrl: base,
     googleWebClientId: '',
     googleIosClientId: '',

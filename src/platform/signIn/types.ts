@@ -119,8 +119,9 @@ export interface HostedSignIn {
 /** Which adapter serves the providers: the local shop server's stand-in, or the real services. */
 export type SignInService = 'standIn' | 'real';
 
+/** What the sign-in adapters need, named as the build settings that hold it. */
 export interface SignInConfig {
-  service: SignInService;
+  signInService: SignInService;
   /** Base address of the shop server's stand-ins (ends in "/standin"). */
   standInBaseUrl: string;
   googleWebClientId: string;

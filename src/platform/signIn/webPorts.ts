@@ -14,6 +14,6 @@ export interface SignInPorts {
  * Sign in with Apple is iOS only.
  */
 export function createWebPorts(config: SignInConfig): SignInPorts {
-  const ports = config.service === 'standIn' ? createStandInProviders(config.standInBaseUrl) : unavailableProviders('in the browser');
+  const ports = config.signInService === 'standIn' ? createStandInProviders(config.standInBaseUrl) : unavailableProviders('in the browser');
   return { ...ports, apple: appleUnsupported };
 }
