@@ -6,7 +6,7 @@ import { useT } from '@/core/i18n';
 import { colors, poppins, sp } from '@/core/theme';
 import { RequestErrorText } from '@/core/ui';
 import { DropDownField } from '@/core/ui/views/DropDownField';
-import { FieldPlaceholder } from '@/core/ui/views/placeholders';
+import { FieldPlaceholder } from '@/core/ui/views/FieldPlaceholder';
 import type { City, States } from '@/models';
 
 /*

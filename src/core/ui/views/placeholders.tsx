@@ -8,7 +8,6 @@ import { LOADING_ITEMS } from './LoadingPlaceholder';
 import { MaterialIcons, type MaterialIconName } from './MaterialIcons';
 import { Shimmer } from './Shimmer';
 
-
 /** Same column count as the category product list. */
 const GRID_COLUMNS = 2;
 /** Width over height of a product tile. */
@@ -140,11 +139,6 @@ export function ProfilePlaceholder() {
       </View>
     </ScrollView>
   );
-}
-
-/** A shimmering full-width bar 50 high (a form field while its choices load). */
-export function FieldPlaceholder() {
-  return <Shimmer testID="field-placeholder" style={{ height: 50, alignSelf: 'stretch' }} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,8 @@ import { t } from '@/core/i18n';
 
 import { isShimmerRunning, Shimmer } from './Shimmer';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
-import { FieldPlaceholder, LoadingGrid, LoadingGridPage, LoadingList, ProfilePlaceholder } from './placeholders';
+import { FieldPlaceholder } from './FieldPlaceholder';
+import { LoadingGrid, LoadingGridPage, LoadingList, ProfilePlaceholder } from './placeholders';
 import { NetworkImageView } from './NetworkImageView';
 import type { PictureAlt } from './pictureAlt';
 import { TintedAssetImage } from './TintedAssetImage';
