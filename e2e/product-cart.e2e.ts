@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { decimalText } from '../src/core/ui/decimalText';
+
 import { expect, test } from './fixtures';
 import { findProduct, openProductPage, signInAs, type ServedProduct } from './support';
 
@@ -68,11 +70,12 @@ test('a product without variants: two adds make one line of 2; signed out, "Buy 
   await sheet.getByTestId('quantity-plus').click();
   await sheet.getByTestId('quantity-sheet-buy-now').click();
   await expect(page).toHaveURL(/\/checkout$/);
-  const line = page.getByTestId('checkout-line');
-  await expect(line.getByTestId('checkout-line-name')).toHaveText(product.name);
-  await expect(line.getByTestId('checkout-line-qty')).toContainText('2');
-  await expect(line.getByTestId('checkout-line-price')).toHaveText(kyat(unitPrice(product)));
-  await expect(page.getByTestId('checkout-total')).toHaveText(kyat(unitPrice(product) * 2));
+  await page.getByTestId('order-previews-header').click();
+  const line = page.getByTestId(`order-preview-${product.id}`);
+  await expect(line).toContainText(product.name);
+  await expect(line.getByTestId('order-preview-qty')).toHaveText('x 2');
+  await expect(line.getByTestId('order-preview-price')).toHaveText(kyat(Math.trunc(unitPrice(product))));
+  await expect(page.getByTestId('checkout-final-price')).toContainText(`${decimalText(unitPrice(product) * 2)} MMK`);
 
   await page.goBack();
   await page.getByTestId('product-chat').click();

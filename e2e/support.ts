@@ -245,6 +245,7 @@ export interface ServedProduct {
   sell_price: number;
   promotion: { sell_price: number } | null;
   product_show: string;
+  shop: { id: number } | null;
   is_varient: boolean | null;
   feature_photos: { photo: string | null }[] | null;
   wholesale: unknown[] | null;

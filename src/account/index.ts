@@ -41,3 +41,5 @@ export { getPrivacyPolicyHtml, getTermsHtml } from './info/websiteInfo';
 
 /** The customer's notifications from the server (the inbox shows them); loads with the account's pages. */
 export const NotificationList = lazyScreen(importAccountPages, (pages) => pages.NotificationList);
+/** The checkout's address block (it sets the checkout address); loads with the account's pages. */
+export const AddressPicker = lazyScreen(importAccountPages, (pages) => pages.AddressPicker);

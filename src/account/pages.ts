@@ -15,3 +15,4 @@ export { AddressDetailRoute } from './addresses/AddressDetailScreen';
 export { AddressEditFormRoute, AddressFormRoute } from './addresses/AddressFormScreen';
 export { ProfileScreen as ProfileRoute } from './profile/ProfileScreen';
 export { ProfileEditScreen as ProfileEditRoute } from './profile/ProfileEditScreen';
+export { AddressPicker } from './addresses/AddressPicker';

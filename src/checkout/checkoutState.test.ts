@@ -5,6 +5,7 @@ import { currentQueryClient } from '@/core/query';
 import { installRepositories } from '@/core/repositories';
 import { CartProduct, ProfileData, type JsonObject, type Product } from '@/models';
 import { profileJson } from '@/testing/customers';
+import { fakeCheckoutServer, seededCoupons } from '@/testing/checkout';
 import { deferred } from '@/testing/deferred';
 import { product } from '@/testing/products';
 import { fakeRepositories } from '@/testing/renderScreen';
@@ -31,26 +32,9 @@ const fromCart = (...lines: CartProduct[]): CheckoutOpening => {
   return { buyNow: false, item: null };
 };
 
-/** The shop server's seeded coupons; every points check is granted at 1 Ks a point. */
-const coupons: Record<string, object> = {
-  SAVE10: { discount_type: 'percentage', percentage: 10, amount: 0 },
-  FLAT1000: { discount_type: 'amount', percentage: 0, amount: 1000 },
-  BIG20000: { discount_type: 'amount', percentage: 0, amount: 20000 },
-};
-function serverLike(): jest.Mocked<CheckoutRepository> {
-  return {
-    checkPoints: jest.fn(async (n: number) => ({ status: 'success', message: 'Points applied', data: { point_amount: n, point_value: n } })),
-    checkCoupon: jest.fn(async (code: string) =>
-      code in coupons
-        ? { status: 'success', message: 'Coupon applied', data: coupons[code] }
-        : { status: 'fail', message: 'Invalid coupon code', data: null },
-    ),
-  };
-}
-
 let server: jest.Mocked<CheckoutRepository>;
 beforeEach(() => {
-  server = serverLike();
+  server = fakeCheckoutServer();
   installRepositories(fakeRepositories({ checkout: server }));
   setAppLocale('en_US');
 });
@@ -241,7 +225,7 @@ describe('how a check ends', () => {
 
   const grants: Record<Check, object> = {
     points: { status: 'success', message: 'Points applied', data: { point_amount: 300, point_value: 300 } },
-    coupon: { status: 'success', message: 'Coupon applied', data: coupons.SAVE10 },
+    coupon: { status: 'success', message: 'Coupon applied', data: seededCoupons.SAVE10 },
   };
 
   const failures: [string, () => Promise<unknown>, string][] = [

@@ -2,5 +2,5 @@
  * The checkout's pages outside the tab shell, each route loading this one module when it first
  * opens, so the app's first load does not carry them.
  */
-export { CheckoutPlaceholderScreen as CheckoutRoute } from './CheckoutPlaceholderScreen';
+export { CheckoutRoute } from './CheckoutScreen';
 export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';
