@@ -29,17 +29,17 @@ const banner = (page: Page) => page.getByTestId('top-banner');
 const cards = (page: Page) => page.locator('[data-testid^="address-card-"]');
 const radio = (page: Page, id: number) => page.getByTestId(`address-choose-${id}`);
 
-/** Opens the app as seeded customer `id` and then the address book, from the Account tab's row. */
+/** Opens the app as seeded customer `id` and then the address book, from the account menu's tile. */
 async function openBookAs(page: Page, request: APIRequestContext, id: 501 | 502): Promise<void> {
   await openToShell(page);
   await signInAs(page, request, id);
   await openAddressBook(page);
 }
 
-/** Opens the address book from the Account tab's row. */
+/** Opens the address book from the account menu's tile. */
 async function openAddressBook(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
-  await page.getByTestId('address-book-row').click();
+  await page.getByTestId('menu-tile-address-book').click();
   await expect(page.getByTestId('address-book-page')).toBeVisible();
 }
 
@@ -137,7 +137,7 @@ test('an edit returns to the book; the default cannot be deleted, another addres
   await expect(page.getByTestId('address-card-3001')).toContainText('No. 12, Pyay Road, Hlaing Township');
   // Back from the book leads to the Account tab: the form and the detail page are gone.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('account-page')).toBeVisible();
+  await expect(page.getByTestId('account-menu')).toBeVisible();
 
   // The default (3002) cannot go: the server's message, only the waiting dialog closed.
   await openAddressBook(page);

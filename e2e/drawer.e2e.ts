@@ -67,7 +67,7 @@ test('the language row switches the app to English; the scrim and Escape close t
   await expect(page).toHaveURL(/\/search$/);
 });
 
-test('as 501 the drawer shows the photo, name and points, loaded afresh at each opening; "Message" opens the inbox', async ({ page, request }) => {
+test('as 501 the drawer shows the photo, name and points of the profile the account menu keeps loaded; "Message" opens the inbox', async ({ page, request }) => {
   await openToShell(page);
   await signInAs(page, request, 501);
   await openDrawer(page);
@@ -82,13 +82,15 @@ test('as 501 the drawer shows the photo, name and points, loaded afresh at each 
   // The photo has faded in.
   await expect.poll(() => photo.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity)), { timeout: 5_000 }).toBe(1);
   await screenshot(page, 'drawer-signed-in-my');
+  // One request for the signed-in customer's profile: the Account tab's menu watches it from the
+  // sign-in on, and the drawer shows it at each opening.
   expect(await shop.count(request, 'GET /api/users/detail')).toBe(1);
 
   await page.keyboard.press('Escape');
   await expectDrawerClosed(page);
   await openDrawer(page);
   await expect(page.getByTestId('user-points-amount')).toHaveText('5200');
-  expect(await shop.count(request, 'GET /api/users/detail')).toBe(2);
+  expect(await shop.count(request, 'GET /api/users/detail')).toBe(1);
 
   await page.getByTestId('drawer-message-row').click();
   await expect(page).toHaveURL(/\/inbox$/);
@@ -117,11 +119,14 @@ test('as 502 the drawer shows the person icon and 0 points', async ({ page, requ
 
 test('a failed profile shows "Something went wrong!" in quotes', async ({ page, request }) => {
   await openToShell(page);
+  // The profile's first loads fail: the account menu's at the sign-in, and the one the drawer's
+  // opening starts again for the failed profile.
+  await shop.fault(request, { path: '/api/users/detail', kind: 'status', status: 500, count: 2 });
   await signInAs(page, request, 501);
-  await shop.fault(request, { path: '/api/users/detail', kind: 'status', status: 500 });
+  await expect.poll(() => shop.count(request, 'GET /api/users/detail')).toBe(1);
   await openDrawer(page);
   await expect(page.getByTestId('user-points-error')).toHaveText('"Something went wrong!"');
-  // The fault was for one request: a tap on the message loads the profile.
+  // The fault was for those two requests: a tap on the message loads the profile.
   await page.getByTestId('user-points-error').click();
   await expect(page.getByTestId('user-points-amount')).toHaveText('5200');
 });

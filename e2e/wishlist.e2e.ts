@@ -26,7 +26,7 @@ test('a signed-in customer keeps a wish list through a failure and a reload; ano
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
   await signInAs(page, request, 501);
-  // The Account tab's row watches the list, so the first sync marks the seeded wishes at once.
+  // The account menu's WishList count watches the list, so the first sync marks the seeded wishes at once.
   await expectMarks(page, { 2: true, 3: true, 4: true, 1: false, 5: false });
   await screenshot(page, 'home-hearts-signed-in-my');
 
@@ -35,8 +35,8 @@ test('a signed-in customer keeps a wish list through a failure and a reload; ano
   await expect(heart(page, 5)).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('tab-Account').click();
   await expect(page.getByTestId('wishlist-badge')).toHaveText('4');
-  await screenshot(page, 'account-wishlist-row-my');
-  await page.getByTestId('wishlist-row').click();
+  await screenshot(page, 'account-wishlist-tile-my');
+  await page.getByTestId('menu-tile-wishlist').click();
   await expect(page.getByTestId('wishlist-page')).toBeVisible();
   await expect(page.locator('[data-testid^="wishlist-row-"]')).toHaveCount(4);
   await expect(page.getByTestId('wishlist-row-5')).toBeVisible();
@@ -77,7 +77,7 @@ test('the wish list in English, and its failed load offers "Try Again"', async (
   await chooseEnglish(page);
   await signInAs(page, request, 501);
   await expect(page.getByTestId('wishlist-badge')).toHaveText('3');
-  await page.getByTestId('wishlist-row').click();
+  await page.getByTestId('menu-tile-wishlist').click();
   await expect(page.getByTestId('wishlist-row-4')).toBeVisible();
   await screenshot(page, 'wishlist-en');
 

@@ -107,6 +107,12 @@ const targets: Target[] = [
   { source: 'icon_chin_taung.svg', output: 'icons/chin_taung.png', format: 'png' },
   { source: 'icon_profilePoints.svg', output: 'icons/profilePoints.png', format: 'png' },
   { source: 'icon_google.svg', output: 'icons/google.png', format: 'png' },
+  { source: 'icon_profileWishlist.svg', output: 'icons/profileWishlist.png', format: 'png' },
+  { source: 'icon_profileMyOrder.svg', output: 'icons/profileMyOrder.png', format: 'png' },
+  { source: 'icon_profileInbox.svg', output: 'icons/profileInbox.png', format: 'png' },
+  { source: 'icon_profileVideo.svg', output: 'icons/profileVideo.png', format: 'png' },
+  { source: 'icon_profileUsers.svg', output: 'icons/profileUsers.png', format: 'png' },
+  { source: 'icon_profileVersion.svg', output: 'icons/profileVersion.png', format: 'png' },
 ];
 
 function fontFace(weight: number, file: string): string {

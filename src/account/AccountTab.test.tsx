@@ -4,11 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import { authToken } from '@/core/http';
 import { t } from '@/core/i18n';
-import { mainTabStore, navigation, routes, TabIndex } from '@/core/navigation';
+import { mainTabStore, TabIndex } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
 import { overlayStore, TabShownContext } from '@/core/ui';
 import { customer } from '@/testing/customers';
 import { serveFetch } from '@/testing/fetch';
+import { profileData } from '@/testing/profiles';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { importAccountPages } from './accountPagesLoader';
@@ -38,8 +39,12 @@ function TabHost() {
   );
 }
 
+/** The signed-in customer's profile, as the menu loads it. */
+const profile = profileData();
+
 function renderTab() {
-  return renderScreen(<AccountTab entries={<Text testID="other-feature-row">WishList</Text>} />, { repositories: { auth: {} as never } });
+  const account = { fetchUserDetail: jest.fn(async () => profile) };
+  return renderScreen(<AccountTab wishListBadge={<Text testID="wishlist-badge">3</Text>} />, { repositories: { auth: {} as never, account: account as never } });
 }
 
 describe('AccountTab', () => {
@@ -60,34 +65,36 @@ describe('AccountTab', () => {
     expect(await screen.findByTestId('login-sign-up-screen')).toBeTruthy();
     await act(() => authRestored());
     expect(screen.getByTestId('login-form')).toBeTruthy();
-    expect(screen.queryByTestId('other-feature-row')).toBeNull();
+    expect(screen.queryByTestId('account-menu')).toBeNull();
   });
 
-  it('turns into the signed-in page as soon as a customer signs in: "Settings", the name, the other features\' rows, Language, Logout', async () => {
+  it('turns into the account menu as soon as a customer signs in, with the WishList count it is handed', async () => {
     renderTab();
     await act(() => authRestored());
     await act(() => saveSession('customer-501', user));
     expect(screen.queryByTestId('login-sign-up-screen')).toBeNull();
+    expect(await screen.findByTestId('account-user-name')).toHaveTextContent('Aye Chan Moe');
     expect(screen.getByRole('header')).toHaveTextContent(t('Settings'));
-    expect(screen.getByTestId('account-user-name')).toHaveTextContent('Aye Chan Moe');
-    expect(screen.getByTestId('other-feature-row')).toBeTruthy();
-    expect(screen.getByTestId('language-row')).toBeTruthy();
-    expect(within(screen.getByTestId('logout-row')).getByText(t('Logout').trim())).toBeTruthy();
+    expect(within(screen.getByTestId('menu-tile-wishlist')).getByTestId('wishlist-badge')).toHaveTextContent('3');
   });
 
-  it('"Address Book" opens the menu\'s address book', async () => {
-    const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
-    renderTab();
+  it('signed in, the menu is there before the tab first shows, so what it watches loads at once', async () => {
     await act(() => saveSession('customer-501', user));
-    fireEvent.press(screen.getByText(t('Address Book')));
-    expect(push).toHaveBeenCalledWith(routes.addressBook(true));
-    push.mockRestore();
+    const account = { fetchUserDetail: jest.fn(async () => profile) };
+    renderScreen(
+      <TabShownContext.Provider value={false}>
+        <AccountTab wishListBadge={<Text testID="wishlist-badge">3</Text>} />
+      </TabShownContext.Provider>,
+      { repositories: { account: account as never } },
+    );
+    expect(await screen.findByTestId('wishlist-badge')).toBeTruthy();
+    expect(account.fetchUserDetail).toHaveBeenCalledTimes(1);
   });
 
   it('"Cancel" on the log-out confirmation only closes it', async () => {
     renderTab();
     await act(() => saveSession('customer-501', user));
-    fireEvent.press(screen.getByTestId('logout-row'));
+    fireEvent.press(await screen.findByTestId('logout-row'));
     expect(screen.getByText(t('Are you sure to logout?'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('alert-dialog-cancel'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -100,6 +107,7 @@ describe('AccountTab', () => {
     await act(() => saveSession('customer-501', user));
     mainTabStore.getState().setIndex(TabIndex.account);
     // The banner's three seconds run on the test's clock.
+    await screen.findByTestId('logout-row');
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('logout-row'));
     await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-action')));

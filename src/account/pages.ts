@@ -8,6 +8,7 @@ export { ForgotPasswordScreen as ForgotPasswordRoute, ResetCodeScreen as ResetCo
 export { PrivacyPolicyScreen as PrivacyPolicyRoute } from './info/PrivacyPolicyScreen';
 export { TermsScreen as TermsRoute } from './info/TermsScreen';
 export { LoginSignUpScreen as EntryRoute } from './signIn/LoginSignUpScreen';
+export { AccountMenuScreen } from './menu/AccountMenuScreen';
 export { NotificationDetailScreen as NotificationDetailRoute } from './notifications/NotificationDetailScreen';
 export { NotificationList } from './notifications/NotificationList';
 export { AddressBookRoute } from './addresses/AddressBookScreen';

@@ -31,7 +31,7 @@ export const catalogFeature: FeatureDescriptor = {
 
 export { popupAd } from './ads/popupAd';
 export { openWishlistDatabase, wishlistDatabase } from './wishlist/wishlistDatabase';
-export { WishListMenuEntry } from './wishlist/WishListMenuEntry';
+export { WishListTileBadge } from './wishlist/WishListTileBadge';
 export { createCatalogRepositories } from './repositories';
 export { recentlyViewedStore, useRecentlyViewed } from './recent/recentlyViewedStore';
 export { fetchOfferedProduct } from './product/productDetailQuery';

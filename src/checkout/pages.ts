@@ -4,3 +4,4 @@
  */
 export { CheckoutRoute } from './CheckoutScreen';
 export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';
+export { OrdersPlaceholderScreen as OrdersRoute } from './OrdersPlaceholderScreen';

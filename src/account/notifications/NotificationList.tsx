@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { repositories } from '@/core/repositories';
 import { useT } from '@/core/i18n';
 import { colors, poppins, sp, useScale, withOpacity } from '@/core/theme';
-import { ErrorRetryView, MaterialIcons, requestErrorMessage } from '@/core/ui';
+import { ErrorRetryView, LoadingSpinner, MaterialIcons, requestErrorMessage } from '@/core/ui';
 import type { Message } from '@/models';
 
 import { openHandoffPage } from '../pageHandoff';
@@ -84,11 +84,7 @@ export function NotificationList() {
   const markRead = useCallback((id: string) => void markReadAndReload(id, reload), [reload]);
 
   if (list.isPending || (list.isError && list.isFetching)) {
-    return (
-      <View style={styles.centre} testID="notifications-loading">
-        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={t('Please Wait')} />
-      </View>
-    );
+    return <LoadingSpinner testID="notifications-loading" />;
   }
   if (list.isError) {
     return <ErrorRetryView message={requestErrorMessage(list.error)} onRetry={() => void list.refetch()} />;

@@ -7,6 +7,7 @@ import { applyLanguageChoice, t } from '@/core/i18n';
 import { currentQueryClient } from '@/core/query';
 import { customerKeyOf, customerScope } from '@/core/state';
 import { Message, type ProfileData } from '@/models';
+import { answersInTurn } from '@/testing/answers';
 import { deferred } from '@/testing/deferred';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -41,13 +42,8 @@ type Reply = readonly (Message | null)[] | null;
 
 /** An account repository whose notification list answers from `replies` in turn (an Error is thrown). */
 function fakeAccount(replies: (Reply | Error)[], markRead: (id: string) => Promise<unknown> = async () => ({ success: true })) {
-  const queue = [...replies];
   return {
-    fetchNotifications: jest.fn(async () => {
-      const next = queue.length > 1 ? queue.shift()! : queue[0];
-      if (next instanceof Error) throw next;
-      return next;
-    }),
+    fetchNotifications: jest.fn(answersInTurn(replies)),
     markNotificationRead: jest.fn(markRead),
     fetchUserDetail: jest.fn(async (): Promise<ProfileData> => {
       throw new Error('not asked for in this test');

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { AccountTab } from '@/account';
-import { CategoriesScreen, HomeScreen, WishListMenuEntry } from '@/catalog';
+import { CategoriesScreen, HomeScreen, WishListTileBadge } from '@/catalog';
 import { ChatTabScreen } from '@/chat';
 import { CartBadge, CartScreen } from '@/checkout';
 import { mainTabStore, TabIndex } from '@/core/navigation';
@@ -24,9 +24,9 @@ function HomeTab() {
 
 const startFeatureHomeTasks = () => startHomeTasks(features);
 
-/** The Account tab with the rows of other features in it: the wish list's. */
+/** The Account tab, its menu's WishList tile showing the wish list's count. */
 function AccountPage() {
-  return <AccountTab entries={<WishListMenuEntry />} />;
+  return <AccountTab wishListBadge={<WishListTileBadge />} />;
 }
 
 const PAGES: readonly ComponentType[] = [HomeTab, CategoriesScreen, ChatTabScreen, CartScreen, AccountPage];

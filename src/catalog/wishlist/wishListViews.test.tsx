@@ -19,7 +19,7 @@ import { openWishlistDatabase, wishlistDatabase } from './wishlistDatabase';
 import { favouriteRecordKey, wishListLocalStore } from './wishListLocalStore';
 import { createWishListRepository } from './wishListRepository';
 import { importWishListRuntime } from './wishListRuntimeLoader';
-import { WishListMenuEntry } from './WishListMenuEntry';
+import { WishListTileBadge } from './WishListTileBadge';
 import { WishListScreen } from './WishListScreen';
 
 const mockPush = jest.fn();
@@ -96,7 +96,7 @@ describe('FavouriteButton', () => {
   it('marks the listed products once something watches the list', async () => {
     render(
       <>
-        <WishListMenuEntry />
+        <WishListTileBadge />
         {hearts([2, 5])}
       </>,
     );
@@ -165,7 +165,7 @@ describe('FavouriteButton', () => {
   it("as another customer, shows none of the first one's marks, and leaves them in place", async () => {
     render(
       <>
-        <WishListMenuEntry />
+        <WishListTileBadge />
         {hearts([2, 3])}
       </>,
     );
@@ -264,28 +264,29 @@ describe('WishListScreen', () => {
   });
 });
 
-describe('the WishList row of the account page', () => {
+describe("the badge of the account menu's WishList tile", () => {
   it('is not there signed out', () => {
-    render(<WishListMenuEntry />);
-    expect(screen.queryByTestId('wishlist-row')).toBeNull();
+    render(<WishListTileBadge />);
+    expect(screen.queryByTestId('wishlist-badge')).toBeNull();
   });
 
   it.each([
     [501, '3'],
     [502, '0'],
-  ])('as customer %i, shows the count %s once loaded and opens the list', async (id, count) => {
-    render(<WishListMenuEntry />);
+  ])('as customer %i, shows 0 while the list loads, then the count %s', async (id, count) => {
+    const gate = shop.hold('GET /users/wishlists');
+    render(<WishListTileBadge />);
     await signIn(id);
+    await waitFor(() => expect(shop.sent).toEqual(['GET /users/wishlists']));
+    expect(screen.getByTestId('wishlist-badge')).toHaveTextContent('0');
+    gate();
     await waitFor(() => expect(screen.getByTestId('wishlist-badge')).toHaveTextContent(count));
-    expect(shop.sent).toEqual(['GET /users/wishlists']);
-    fireEvent.press(screen.getByTestId('wishlist-row'));
-    expect(mockPush).toHaveBeenCalledWith(routes.wishlist());
   });
 
   it('counts a product added elsewhere', async () => {
     render(
       <>
-        <WishListMenuEntry />
+        <WishListTileBadge />
         {hearts([5])}
       </>,
     );

@@ -53,6 +53,8 @@ export const routes = {
   pointTopUp: (): Href => '/point-top-up',
   /** The privacy policy (the sign-in form's link and the account menu). */
   privacyPolicy: (): Href => '/privacy-policy',
+  /** The signed-in customer's orders. */
+  orders: (): Href => '/orders',
   /** The terms and conditions; the text is handed over in memory. */
   terms: (): Href => '/terms',
   /** One notification of the inbox, handed over in memory. */

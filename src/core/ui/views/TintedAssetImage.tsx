@@ -6,19 +6,20 @@ import { pictureAccessibility, type PictureAlt } from './pictureAlt';
 
 export type TintedAssetImageProps = PictureAlt & {
   asset: AssetRef;
-  color: string;
+  /** The colour the picture is painted in; none draws it as it is. */
+  color?: string | null;
   /** Pixels the picture is drawn at when no style sets its box. */
   size: number;
   style?: StyleProp<ImageStyle>;
 };
 
-/** An asset picture (its alpha is the shape) painted in one colour. */
+/** An asset picture, painted in one colour (its alpha is the shape) when a colour is given. */
 export function TintedAssetImage({ asset, color, size, style, ...alt }: TintedAssetImageProps) {
   return (
     <Picture
       testID="tinted-asset-image"
       source={resolveAsset(asset)}
-      tintColor={color}
+      tintColor={color ?? undefined}
       fit="contain"
       style={[{ width: size, height: size }, style]}
       {...pictureAccessibility(alt)}

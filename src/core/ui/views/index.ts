@@ -17,5 +17,6 @@ export { TintedAssetImage } from './TintedAssetImage';
 export { ErrorRetryView, LoadingSpinner, RequestErrorText, requestErrorMessage, SomethingWentWrongView, SpinnerBox } from './statusViews';
 export { buildLoadingPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
+export { BADGE_DIAMETER, badgeFontSize, CountBadge } from './CountBadge';
 export { TabPage, TabShownContext, useShownOnce } from './TabPage';
 export { lazyScreen } from './lazyScreen';
