@@ -119,10 +119,12 @@ test('a photo from the gallery shows in the circle and stays after a reload; a r
   await expect(page.getByTestId('profile-photo-picked')).toBeVisible();
   await screenshot(page, 'profile-photo-added-my');
 
-  // The server keeps it: after a reload the stored photo is the new one.
+  // The server keeps it: after a reload the stored photo is the new one. (While it loads, the
+  // brand placeholder's picture stands beside it: the photo is the one named "Profile".)
   await page.reload();
   await expect(page.getByTestId('profile-view')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('profile-photo').locator('img')).toHaveAttribute('src', /\/images\/profiles\/501-\d+\.png$/);
+  const storedPhoto = page.getByTestId('profile-photo').getByAltText('ပရိုဖိုင်');
+  await expect(storedPhoto).toHaveAttribute('src', /\/images\/profiles\/501-\d+\.png$/);
 
   await shop.fault(request, { path: '/api/customers/update/profile-photo', kind: 'status', status: 500, count: 1 });
   await page.getByTestId('profile-photo-edit').click();
@@ -131,7 +133,7 @@ test('a photo from the gallery shows in the circle and stays after a reload; a r
   await (await second).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: solidPng(64, [229, 57, 53]) });
   await expect(page.getByText('Internal server error')).toBeVisible();
   await expect(page.getByTestId('profile-photo-picked')).toHaveCount(0);
-  await expect(page.getByTestId('profile-photo').locator('img')).toHaveAttribute('src', /\/images\/profiles\/501-\d+\.png$/);
+  await expect(storedPhoto).toHaveAttribute('src', /\/images\/profiles\/501-\d+\.png$/);
 });
 
 test('the profile, its edit page and the date dialog in English', async ({ page, request }) => {
