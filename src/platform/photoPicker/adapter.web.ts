@@ -1,4 +1,4 @@
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../loadOnce';
 import type { PhotoPicker } from './types';
 
 /**

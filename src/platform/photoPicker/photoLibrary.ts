@@ -1,4 +1,4 @@
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../loadOnce';
 import type { PhotoPicker, PhotoSource, PickedPhoto } from './types';
 
 /** What the picker needs of the platform's photo library (expo-image-picker and -manipulator). */
