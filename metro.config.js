@@ -22,12 +22,16 @@ fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // bundle it (and its socket client) into release builds. Release builds get an empty module instead.
 const developmentOnlyModules = new Set(['expo/devtools']);
 
-// The web build's first load carries every module the tab shell reaches. Two packages bring far
-// more than they use there: FlashList calls ten of tslib's forty helpers, and expo-sqlite's hooks
-// (which the app does not use) the whole asset loader. The web build gets slim stand-ins.
+const appSourceDir = path.join(__dirname, 'src') + path.sep;
+
+// The web build's first load carries every module the tab shell reaches. Some packages bring far
+// more than they use there: FlashList calls ten of tslib's forty helpers, expo-sqlite's hooks
+// (which the app does not use) the whole asset loader, and expo-router's index every layout and
+// navigator it has, where the app imports six names. The web build gets slim stand-ins.
 const webStandIns = [
   { module: 'tslib', from: (origin) => /[\\/]@shopify[\\/]flash-list[\\/]/.test(origin), file: 'scripts/metro/tslib-helpers.js' },
   { module: 'expo-asset', from: (origin) => /[\\/]expo-sqlite[\\/]/.test(origin), file: 'scripts/metro/sqlite-asset-loader.js' },
+  { module: 'expo-router', from: (origin) => origin.startsWith(appSourceDir), file: 'scripts/metro/expo-router-app.js' },
 ];
 
 const upstreamResolve = config.resolver.resolveRequest;
