@@ -5,6 +5,7 @@ import { overlayStore } from '@/core/ui/overlayStore';
 import { createFakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
 
+import { importUpdateDialog } from './updateDialogLoader';
 import { checkForStoreUpdate, compareVersions, shouldOfferUpdate, UPDATE_PROMPT_QUIET_MS } from './updatePrompt';
 
 const info = (storeVersion: string, installedVersion = '1.2.0') => ({
@@ -57,6 +58,16 @@ describe('checkForStoreUpdate', () => {
     expect(dialogs[0].dismissible).toBe(false);
     expect(preferences.getString(StorageKeys.lastTimeAlerted)).toBe(new Date(now).toISOString());
     expect(preferences.getString(StorageKeys.lastVersionAlerted)).toBe('1.3.0');
+  });
+
+  it('shows nothing and keeps the offer for the next start when the dialog cannot be fetched', async () => {
+    storeAnswers(info('1.3.0'));
+    jest.mocked(importUpdateDialog).mockRejectedValueOnce(new Error('offline'));
+    await expect(checkForStoreUpdate(now)).resolves.toBe(false);
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
+    expect(preferences.getString(StorageKeys.lastTimeAlerted)).toBeNull();
+    await expect(checkForStoreUpdate(now)).resolves.toBe(true);
+    expect(overlayStore.getState().dialogs).toHaveLength(1);
   });
 
   it('leaves the screen and the stored offer alone when the store has nothing newer', async () => {

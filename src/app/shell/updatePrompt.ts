@@ -1,13 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { preferences } from '@/core/storage/preferences';
 import { StorageKeys } from '@/core/storage/keys';
-import { colors } from '@/core/theme';
-import { showDialog } from '@/core/ui/overlayStore';
 import { services } from '@/platform/services';
 import type { StoreVersionInfo } from '@/platform/storeVersion/types';
+
+import { importUpdateDialog } from './updateDialogLoader';
 
 /** After the prompt has been shown it stays quiet for this long. */
 export const UPDATE_PROMPT_QUIET_MS = 3 * 24 * 60 * 60 * 1000;
@@ -32,28 +29,11 @@ export function shouldOfferUpdate(info: StoreVersionInfo | null, lastTimeAlerted
   return Number.isNaN(last) || now - last >= UPDATE_PROMPT_QUIET_MS;
 }
 
-function UpdateDialog({ info }: { info: StoreVersionInfo }) {
-  return (
-    <View style={styles.card} testID="update-dialog">
-      <Text style={styles.title}>{t('Update Dialog')}</Text>
-      <Text style={styles.body}>{`${t('newDesc1')}\n${t('newDesc2')}`}</Text>
-      {info.releaseNotes ? <Text style={styles.notes}>{info.releaseNotes}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => {
-          services.links.open(info.storeUrl).catch((error) => logger.warn('open store failed', error));
-        }}
-      >
-        <Text style={styles.buttonText}>{t('Update Now')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /**
  * Checks the store once when the shell is shown. The dialog offers only the update; a tap outside
- * does not close it. It is not shown again within three days.
+ * does not close it. It is not shown again within three days. Its code is fetched only when there
+ * is an update to offer: when it cannot be fetched, nothing shows and the offer waits for the next
+ * start.
  */
 export async function checkForStoreUpdate(now = Date.now()): Promise<boolean> {
   let info: StoreVersionInfo | null;
@@ -64,17 +44,15 @@ export async function checkForStoreUpdate(now = Date.now()): Promise<boolean> {
     return false;
   }
   if (!shouldOfferUpdate(info, preferences.getString(StorageKeys.lastTimeAlerted), now) || !info) return false;
+  let dialog: Awaited<ReturnType<typeof importUpdateDialog>>;
+  try {
+    dialog = await importUpdateDialog();
+  } catch (error) {
+    logger.warn('update dialog load failed', error);
+    return false;
+  }
   void preferences.setString(StorageKeys.lastTimeAlerted, new Date(now).toISOString());
   void preferences.setString(StorageKeys.lastVersionAlerted, info.storeVersion);
-  showDialog(() => <UpdateDialog info={info} />, { dismissible: false });
+  dialog.showUpdateDialog(info);
   return true;
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 4, padding: 24, width: 300, maxWidth: '90%' },
-  title: { fontSize: 20, fontWeight: '500', color: colors.black, marginBottom: 12 },
-  body: { fontSize: 15, color: colors.black, marginBottom: 8 },
-  notes: { fontSize: 13, color: '#616161', marginBottom: 8 },
-  button: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  buttonText: { color: colors.primary, fontWeight: '600', fontSize: 14 },
-});
