@@ -42,6 +42,12 @@ jest.mock('./src/account/accountPagesLoader', () => ({
   importAccountPages: jest.fn(async () => jest.requireActual('./src/account/pages')),
 }));
 
+// Jest runs no chunks: the chat's pages, which the Chat tab fetches when it first shows, are
+// required directly.
+jest.mock('./src/chat/chatPagesLoader', () => ({
+  importChatPages: jest.fn(async () => jest.requireActual('./src/chat/pages')),
+}));
+
 // Jest runs no chunks: the profile's writes, which the account repository fetches on their first
 // use, are required directly.
 jest.mock('./src/account/profile/profileRequestsLoader', () => ({

@@ -1,5 +1,7 @@
 import type { FeatureDescriptor } from '@/core/feature';
+import { lazyTabPage } from '@/core/ui';
 
+import { importChatPages } from './chatPagesLoader';
 import { openChatFromNotification } from './localNotifications';
 
 /** The customer-service chat, its notifications, the inbox and incoming links. */
@@ -9,4 +11,6 @@ export const chatFeature: FeatureDescriptor = {
 };
 
 export { initLocalNotifications, LocalNotifications, type ReceivedNotification } from './localNotifications';
-export { ChatTabScreen } from './ChatTabScreen';
+
+/** The Chat tab, which loads with the chat's pages when it first shows. */
+export const ChatTabScreen = lazyTabPage(importChatPages, (pages) => pages.ChatTabRoute);

@@ -1,5 +1,6 @@
 /**
  * The chat's pages outside the tab shell, each route loading this one module when it first
- * opens, so the app's first load does not carry them.
+ * opens, and the Chat tab, loaded when the tab first shows: the app's first load carries none.
  */
 export { InboxPlaceholderScreen as InboxRoute } from './InboxPlaceholderScreen';
+export { ChatTabScreen as ChatTabRoute } from './ChatTabScreen';

@@ -19,4 +19,4 @@ export { buildLoadingPage, LoadingPage } from './pages';
 export { SettingsTile } from './SettingsTile';
 export { BADGE_DIAMETER, badgeFontSize, CountBadge } from './CountBadge';
 export { TabPage, TabShownContext, useShownOnce } from './TabPage';
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen, lazyTabPage } from './lazyScreen';

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { deferred } from '@/testing/deferred';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyTabPage } from './lazyScreen';
+import { TabShownContext } from './TabPage';
 
 type PageModule = { Page: ComponentType };
 const pageModule: PageModule = { Page: () => <Text>the page</Text> };
@@ -71,5 +72,30 @@ describe('a page whose code loads on first opening', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(pageModule));
     expect(screen.getByText('the page')).toBeTruthy();
+  });
+});
+
+describe('a tab page whose code loads when its tab first shows', () => {
+  const inTab = (shown: boolean, Page: ComponentType) => (
+    <TabShownContext.Provider value={shown}>
+      <Page />
+    </TabShownContext.Provider>
+  );
+
+  it('loads nothing while its tab is hidden, loads on the first showing and stays after the tab hides again', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyTabPage(load, (module) => module.Page);
+    const view = render(inTab(false, Lazy));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('the page')).toBeNull();
+
+    view.rerender(inTab(true, Lazy));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(pageModule));
+    expect(screen.getByText('the page')).toBeTruthy();
+
+    view.rerender(inTab(false, Lazy));
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

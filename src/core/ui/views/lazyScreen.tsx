@@ -5,6 +5,7 @@ import { logger } from '@/core/logger';
 import { colors } from '@/core/theme';
 
 import { ErrorRetryView } from './statusViews';
+import { useShownOnce } from './TabPage';
 
 /**
  * A page whose code loads when the page is first opened, so the app's first load does not carry
@@ -50,6 +51,17 @@ export function lazyScreen<M, P extends object = object>(load: () => Promise<M>,
     }
     if (failed) return <ErrorRetryView message="Something went wrong!" onRetry={() => setFailed(false)} />;
     return <View style={styles.page} testID="page-loading" />;
+  };
+}
+
+/**
+ * A tab's page whose code loads when the tab first shows, not with the tab shell (which mounts
+ * every tab's page at once): `lazyScreen`'s page, with the plain background until then.
+ */
+export function lazyTabPage<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  const Page = lazyScreen(load, pick);
+  return function LazyTabPage(props: P) {
+    return useShownOnce() ? <Page {...props} /> : <View style={styles.page} />;
   };
 }
 
