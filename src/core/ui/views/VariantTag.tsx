@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, withOpacity } from '@/core/theme';
+import { colors } from '@/core/theme';
 
 type Attribute = { readonly name?: string | null } | null | undefined;
 
@@ -38,6 +38,7 @@ export function VariantTag({ variant }: { variant: VariantAttributes | null | un
 const styles = StyleSheet.create({
   zero: { width: 0, height: 0 },
   outer: { paddingVertical: 3, flexDirection: 'row' },
-  tag: { backgroundColor: withOpacity(0xffff5722, 0.9), borderRadius: 10, paddingHorizontal: 6, paddingVertical: 3 },
+  // Deep orange 900: white small text on the brand's own orange reads at only 3.2:1.
+  tag: { backgroundColor: colors.primaryText, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 3 },
   text: { color: colors.white, fontSize: 13 },
 });
