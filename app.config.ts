@@ -27,6 +27,9 @@ function serviceAdapter(name: string): ServiceAdapter {
   return value;
 }
 
+/** The Android application id, which also names the app's page in the Android app store. */
+const androidPackage = env('ZAMLO_ANDROID_PACKAGE', 'com.zamlo.customer');
+
 export const buildSettings = {
   /** REST server base address; always ends in "/api". */
   serverBaseUrl: env('ZAMLO_SERVER_BASE_URL', `${serverOrigin}/api`),
@@ -37,9 +40,11 @@ export const buildSettings = {
   /** Prefix of the short product links. */
   dynamicLinkPrefix: env('ZAMLO_DYNAMIC_LINK_PREFIX', `${serverOrigin}/link`),
   /** Store identifiers used by the update prompt. */
-  androidPackage: env('ZAMLO_ANDROID_PACKAGE', 'com.zamlo.customer'),
+  androidPackage,
   iosBundleId: env('ZAMLO_IOS_BUNDLE_ID', 'com.zamlo.customer'),
   iosAppStoreId: env('ZAMLO_IOS_APP_STORE_ID', '0000000000'),
+  /** The app's page in the Android app store, named in the text a shared cart line carries. */
+  androidStoreLink: env('ZAMLO_ANDROID_STORE_LINK', `https://play.google.com/store/apps/details?id=${androidPackage}`),
   /** Guest account used to obtain a guest token. */
   guestEmail: env('ZAMLO_GUEST_EMAIL', 'guest.user@zamlo.com'),
   guestPassword: env('ZAMLO_GUEST_PASSWORD', 'GuestPass#2026demo'),

@@ -48,6 +48,11 @@ jest.mock('./src/chat/chatPagesLoader', () => ({
   importChatPages: jest.fn(async () => jest.requireActual('./src/chat/pages')),
 }));
 
+// Jest runs no chunks: the checkout's pages, which the cart fetches on first use, are required directly.
+jest.mock('./src/checkout/checkoutPagesLoader', () => ({
+  importCheckoutPages: jest.fn(async () => jest.requireActual('./src/checkout/pages')),
+}));
+
 // Jest runs no chunks: the profile's writes, which the account repository fetches on their first
 // use, are required directly.
 jest.mock('./src/account/profile/profileRequestsLoader', () => ({

@@ -269,14 +269,20 @@ export interface ServedVariant {
  * the server is reset afterwards: find the products a test needs before anything else.
  */
 export async function findProduct(request: APIRequestContext, accepts: (product: ServedProduct) => boolean): Promise<ServedProduct> {
-  for (let id = 1; id <= 100; id++) {
+  const [product] = await findProducts(request, 1, accepts);
+  return product;
+}
+
+/** The first `count` shown products among the first 100 ids that `accepts`, as `findProduct` finds one. */
+export async function findProducts(request: APIRequestContext, count: number, accepts: (product: ServedProduct) => boolean): Promise<ServedProduct[]> {
+  const found: ServedProduct[] = [];
+  for (let id = 1; id <= 100 && found.length < count; id++) {
     const { data } = await shop.json<{ data: ServedProduct | null }>(request, `/api/products/${id}`);
-    if (data !== null && data.product_show === 'show' && accepts(data)) {
-      await shop.reset(request);
-      return data;
-    }
+    if (data !== null && data.product_show === 'show' && accepts(data)) found.push(data);
   }
-  throw new Error('no product of the first 100 fits');
+  if (found.length < count) throw new Error(`only ${found.length} of the first 100 products fit, not ${count}`);
+  await shop.reset(request);
+  return found;
 }
 
 /** The product tiles a list has drawn. */

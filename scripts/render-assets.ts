@@ -93,6 +93,7 @@ const targets: Target[] = [
   { source: 'zamlo_placeholder.svg', output: 'images/zamlo_placeholder.jpeg', format: 'jpeg' },
   { source: 'coming_soon.svg', output: 'images/coming_soon.jpg', format: 'jpeg' },
   { source: 'chat.svg', output: 'images/chat.png', format: 'png' },
+  { source: 'empty_cart.svg', output: 'images/empty_cart.png', format: 'png' },
   { source: 'search_image.svg', output: 'images/search_image.jpg', format: 'jpeg' },
   { source: 'searchMore.svg', output: 'images/searchMore.jpg', format: 'jpeg' },
   { source: 'mobile_pay.svg', output: 'images/mobile_pay.jpg', format: 'jpeg' },

@@ -35,6 +35,8 @@ export { WishListTileBadge } from './wishlist/WishListTileBadge';
 export { createCatalogRepositories } from './repositories';
 export { recentlyViewedStore, useRecentlyViewed } from './recent/recentlyViewedStore';
 export { fetchOfferedProduct } from './product/productDetailQuery';
+export { openProduct } from './tiles/openProduct';
+export { ProductPictureView } from './tiles/ProductPictureView';
 export { HomeScreen } from './home/HomeScreen';
 export { CategoriesScreen } from './categories/CategoriesScreen';
 

@@ -38,7 +38,7 @@ const viewed = (ids: number[]) => ids.forEach((id) => recentlyViewedStore.getSta
 const tileIds = (within_: ReturnType<typeof within>) =>
   within_.getAllByTestId(/^product-tile-/).map((tile) => Number(String(tile.props.testID).slice('product-tile-'.length)));
 
-describe('the empty Cart tab', () => {
+describe('the Cart tab', () => {
   it('lists the recently viewed products newest first under "Recently Viewed", once the tab first shows', async () => {
     viewed([3, 1, 2]);
     const { show } = renderCart(false);
@@ -61,10 +61,13 @@ describe('the empty Cart tab', () => {
     expect(screen.queryByTestId('recently-viewed')).toBeNull();
   });
 
-  it('with lines in the cart shows no recently viewed products', () => {
+  it('with lines in the cart shows them, once the tab first shows, and no recently viewed products', async () => {
     viewed([1]);
     cartStore.getState().addToCart(CartProduct.fromJson({ product: product({ id: 4 }).toJson(), qty: 1, totalprice: 10000 }));
-    renderCart(true);
+    const { show } = renderCart(false);
+    expect(screen.queryByTestId('cart-line-4')).toBeNull();
+    show();
+    expect(await screen.findByTestId('cart-line-4')).toBeTruthy();
     expect(screen.queryByText(t('Your shopping cart is empty'))).toBeNull();
     expect(screen.queryByTestId('recently-viewed')).toBeNull();
   });

@@ -1,39 +1,82 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RecentlyViewedGrid, useRecentlyViewed } from '@/catalog';
 import { useT } from '@/core/i18n';
-import { TabPage, useShownOnce } from '@/core/ui';
-import { textStyles, useScale } from '@/core/theme';
+import { mainTabStore, navigation, TabIndex } from '@/core/navigation';
+import { appTheme, colors, poppins, sp, textStyles, useScale, w } from '@/core/theme';
+import { images, lazyTabPage, MaterialIcons, Picture, pictureAccessibility, TabPage, useShownOnce } from '@/core/ui';
 
-import { useCartLineCount } from './cartStore';
+import { cartStore, useCart, type CartState } from './cartStore';
+import { importCheckoutPages } from './checkoutPagesLoader';
+
+/** The rows and the bar, fetched with the checkout's pages when the cart first shows lines. */
+const CartLines = lazyTabPage(importCheckoutPages, (pages) => pages.CartLines);
+
+const tickedCount = (state: CartState) => state.items.reduce((count, line) => (line.checkProduct ? count + 1 : count), 0);
+
+/** The app bar's delete action, there only while two or more lines are ticked: it removes them at once. */
+function RemoveTickedButton() {
+  const t = useT();
+  const ticked = useCart(tickedCount);
+  if (ticked < 2) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Remove')}
+      onPress={() => cartStore.getState().removeTickedLines()}
+      style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
+      hitSlop={4}
+      testID="cart-remove-ticked"
+    >
+      <MaterialIcons name="delete" size={24} color={appTheme.appBar.iconColor} />
+    </Pressable>
+  );
+}
+
+/** "Your shopping cart is empty" and "Shop Now", which opens the Home tab (and closes the cart's own page). */
+export function EmptyCartView({ withBack }: { withBack: boolean }) {
+  const t = useT();
+  useScale();
+  const shopNow = () => {
+    mainTabStore.getState().setIndex(TabIndex.home);
+    if (withBack) navigation.back();
+  };
+  return (
+    <View style={styles.empty} testID="empty-cart">
+      <Picture source={images.emptyCart} fit="contain" style={{ width: w(170), height: w(170) }} {...pictureAccessibility({ decorative: true })} />
+      <Text style={[textStyles.medium(15), styles.emptyText]}>{t('Your shopping cart is empty')}</Text>
+      <Pressable accessibilityRole="button" onPress={shopNow} style={({ pressed }) => [styles.shopNow, pressed && styles.pressed]} testID="cart-shop-now">
+        <Text style={[styles.shopNowText, { fontSize: sp(14) }]}>{t('Shop Now')}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /**
- * The Cart tab, and the same page pushed over the shell with a back arrow (`withBack`). The cart
- * rows and checkout arrive with checkout; for now it tells what it holds. Empty, it shows the
- * recently viewed products under that, newest first (loaded when first shown).
+ * The Cart tab, and the same page pushed over the shell with a back arrow (`withBack`): the lines
+ * with the bar for checking them out, or, while the cart is empty, the empty view and the recently
+ * viewed products, newest first. The rows and the recently viewed products wait until the page
+ * first shows.
  */
 export function CartScreen({ withBack = false }: { withBack?: boolean }) {
   const t = useT();
-  const lines = useCartLineCount();
+  const lines = useCart((state) => state.items.length);
   const viewed = useRecentlyViewed().length > 0;
   const shown = useShownOnce();
   useScale();
+  const testID = withBack ? 'cart-route-page' : 'cart-page';
   if (lines > 0) {
     return (
-      <TabPage title={t('My cart')} testID={withBack ? 'cart-route-page' : 'cart-page'} withBack={withBack}>
-        <View style={styles.center}>
-          <Text style={[textStyles.body(14), styles.text]}>{`${lines}`}</Text>
-        </View>
+      <TabPage title={t('My cart')} testID={testID} withBack={withBack} actions={<RemoveTickedButton />}>
+        <CartLines withInset={withBack} />
       </TabPage>
     );
   }
   const withViewed = viewed && shown;
   return (
-    <TabPage title={t('My cart')} testID={withBack ? 'cart-route-page' : 'cart-page'} withBack={withBack}>
+    <TabPage title={t('My cart')} testID={testID} withBack={withBack}>
       <ScrollView contentContainerStyle={withViewed ? styles.scroll : styles.fill}>
-        <View style={withViewed ? styles.emptyAbove : styles.center}>
-          <Text style={[textStyles.body(14), styles.text]}>{t('Your shopping cart is empty')}</Text>
-        </View>
+        <EmptyCartView withBack={withBack} />
         {withViewed ? <RecentlyViewedGrid /> : null}
       </ScrollView>
     </TabPage>
@@ -46,9 +89,12 @@ export function CartPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
+  fill: { flexGrow: 1, justifyContent: 'center' },
   scroll: { paddingHorizontal: 8, paddingBottom: 16 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyAbove: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 16 },
-  text: { textAlign: 'center' },
+  empty: { alignItems: 'center', paddingTop: 32, paddingBottom: 16, paddingHorizontal: 16 },
+  emptyText: { textAlign: 'center', marginTop: 12 },
+  shopNow: { marginTop: 16, minHeight: 44, paddingHorizontal: 28, borderRadius: 22, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  shopNowText: { fontFamily: poppins(500), color: colors.onPrimary },
+  barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.7 },
 });

@@ -19,7 +19,7 @@ export function waitingTimeCode(product: Product, qty: number): WaitingTimeCode 
 }
 
 /** Translation key of the label a cart row shows for a code; a missing or unknown code reads as "M". */
-export function waitingTimeLabelKey(code: string | null): string {
+export function waitingTimeLabelKey(code: string | null): 'waiting time 1 week' | 'waiting time 2 weeks' | 'waiting time 1 month' {
   switch (code) {
     case '1W':
       return 'waiting time 1 week';
@@ -75,3 +75,4 @@ export function mergeRefreshedLines(current: readonly CartProduct[], refreshed: 
     return [line.copyWith({ product, totalprice: product.priceForVariant(line.varientId), waitingTime: waitingTimeCode(product, line.qty) })];
   });
 }
+

@@ -1,7 +1,10 @@
 /**
  * The checkout's pages outside the tab shell, each route loading this one module when it first
- * opens, so the app's first load does not carry them.
+ * opens, so the app's first load does not carry them; with them come the cart's rows and bar,
+ * which the cart page fetches when it first shows lines, and its rare dialog.
  */
 export { CheckoutRoute } from './CheckoutScreen';
 export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';
 export { OrdersPlaceholderScreen as OrdersRoute } from './OrdersPlaceholderScreen';
+export { showNothingInCartDialog } from './nothingInCartDialog';
+export { CartLines } from './CartLines';

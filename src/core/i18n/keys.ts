@@ -76,6 +76,8 @@ export const keysShownAsWritten = [
   'The account already exists with a different credential',
   'Error occurred while accessing credentials. Try again.',
   'Error occurred using Google Sign In. Try again.',
+  'Nothing in the cart',
+  'Share',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -27,7 +27,7 @@ export const routes = {
   search: (): Href => '/search',
   /** The signed-in customer's wish list. */
   wishlist: (): Href => '/wishlist',
-  /** The checkout of the line the last "Buy Now" handed over. */
+  /** The checkout of what its opener handed over: the ticked cart lines or a "Buy Now" line. */
   checkout: (): Href => '/checkout',
   /** A seller shop's page. */
   shop: (id: number): Href => `/shop/${id}`,

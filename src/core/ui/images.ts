@@ -12,6 +12,7 @@ export const assetImages = {
   'assets/images/zamlo_placeholder.jpeg': require('../../../assets/images/zamlo_placeholder.jpeg'),
   'assets/images/coming_soon.jpg': require('../../../assets/images/coming_soon.jpg'),
   'assets/images/chat.png': require('../../../assets/images/chat.png'),
+  'assets/images/empty_cart.png': require('../../../assets/images/empty_cart.png'),
   'assets/images/icon.png': require('../../../assets/images/icon.png'),
   'assets/images/gif_1.gif': require('../../../assets/images/gif_1.gif'),
   'assets/icons/homeNavi.png': require('../../../assets/icons/homeNavi.png'),
@@ -45,6 +46,7 @@ export const images = {
   placeholder: assetImages['assets/images/zamlo_placeholder.jpeg'],
   comingSoon: assetImages['assets/images/coming_soon.jpg'],
   chat: assetImages['assets/images/chat.png'],
+  emptyCart: assetImages['assets/images/empty_cart.png'],
   appIcon: assetImages['assets/images/icon.png'],
   /** The animated "Buy Points" banner of the home page. */
   buyPoints: assetImages['assets/images/gif_1.gif'],

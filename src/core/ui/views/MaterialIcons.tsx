@@ -21,6 +21,7 @@ const glyphs = {
   'camera-alt': 0xe3b0,
   'card-giftcard': 0xe8f6,
   check: 0xe5ca,
+  'check-circle': 0xe86c,
   'check-box': 0xe834,
   'check-box-outline-blank': 0xe835,
   'chevron-right': 0xe5cc,

@@ -13,6 +13,8 @@ export interface TabPageProps {
   testID?: string;
   /** The same page pushed over the shell (the cart from the product page): a back arrow before the title. */
   withBack?: boolean;
+  /** Buttons at the far end of the title bar (the page's own actions). */
+  actions?: ReactNode;
 }
 
 /** Whether a tab page is the one the shell shows; a page outside the shell always shows. */
@@ -30,12 +32,12 @@ export function useShownOnce(): boolean {
 }
 
 /** A tab page of the main shell: its title bar over its body. */
-export function TabPage({ title, children, testID, withBack = false }: TabPageProps) {
+export function TabPage({ title, children, testID, withBack = false, actions }: TabPageProps) {
   const insets = useSafeAreaInsets();
   useScale();
   return (
     <View style={styles.page} testID={testID}>
-      <View style={[styles.bar, withBack && styles.barWithBack, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, (withBack || actions !== undefined) && styles.barRow, withBack && styles.barWithBack, { paddingTop: insets.top }]}>
         {withBack ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back} hitSlop={6}>
             <MaterialIcons name="arrow-back" size={24} color={appTheme.appBar.iconColor} />
@@ -44,6 +46,7 @@ export function TabPage({ title, children, testID, withBack = false }: TabPagePr
         <Text style={textStyles.appBarTitle()} accessibilityRole="header">
           {title}
         </Text>
+        {actions === undefined ? null : <View style={styles.actions}>{actions}</View>}
       </View>
       <View style={styles.body}>{children}</View>
     </View>
@@ -60,7 +63,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  barWithBack: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 4 },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  barWithBack: { paddingHorizontal: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24, marginRight: 8 },
   body: { flex: 1 },
 });
