@@ -183,7 +183,8 @@ function OrderNote({ store }: { store: CheckoutStore }) {
         textAlignVertical="top"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.noteField, focused && styles.noteFocused, { fontSize: sp(14), minHeight: sp(14) * 1.5 * 4 + 20 }]}
+        // Four lines high; a longer note scrolls within.
+        style={[styles.noteField, focused && styles.noteFocused, { fontSize: sp(14), height: sp(14) * 1.5 * 4 + 20 }]}
       />
     </View>
   );

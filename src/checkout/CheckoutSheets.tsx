@@ -66,7 +66,9 @@ function CheckoutSheet({ handle, store, spec }: { handle: DialogHandle; store: C
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // The sheet rises above the keyboard: the app draws edge to edge, so the window does not shrink
+    // for the keyboard on Android either. A browser makes room by itself.
+    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       <BottomSheet
         handle={handle}
         testID={spec.testID}
