@@ -13,6 +13,9 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+  // A hang guard, not a speed goal: a page journey that takes a second on a quiet machine can
+  // pass 5 s when every core is busy, and a red run for that says nothing about the app.
+  testTimeout: 20_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|zustand|@tanstack|standard-navigation)',
   ],
