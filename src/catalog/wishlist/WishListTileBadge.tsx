@@ -13,5 +13,5 @@ export function WishListTileBadge() {
   const { runtime } = useWishListRuntime(signedIn);
   if (!signedIn) return null;
   const Badge = runtime?.WishListCountBadge;
-  return Badge ? <Badge /> : <CountBadge count={0} testID="wishlist-badge" />;
+  return Badge ? <Badge /> : <CountBadge count={0} fontSize={12} testID="wishlist-badge" />;
 }
