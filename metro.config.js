@@ -27,11 +27,14 @@ const appSourceDir = path.join(__dirname, 'src') + path.sep;
 // The web build's first load carries every module the tab shell reaches. Some packages bring far
 // more than they use there: FlashList calls ten of tslib's forty helpers, expo-sqlite's hooks
 // (which the app does not use) the whole asset loader, and expo-router's index every layout and
-// navigator it has, where the app imports six names. The web build gets slim stand-ins.
+// navigator it has, where the app imports six names. The web build gets slim stand-ins. And
+// expo-status-bar's exports name its phone module for every platform: the web build takes the
+// package's own web module, which draws nothing (a browser has no status bar).
 const webStandIns = [
   { module: 'tslib', from: (origin) => /[\\/]@shopify[\\/]flash-list[\\/]/.test(origin), file: 'scripts/metro/tslib-helpers.js' },
   { module: 'expo-asset', from: (origin) => /[\\/]expo-sqlite[\\/]/.test(origin), file: 'scripts/metro/sqlite-asset-loader.js' },
   { module: 'expo-router', from: (origin) => origin.startsWith(appSourceDir), file: 'scripts/metro/expo-router-app.js' },
+  { module: 'expo-status-bar', from: () => true, file: path.join(path.dirname(require.resolve('expo-status-bar/package.json')), 'src', 'StatusBar.web.ts') },
 ];
 
 const upstreamResolve = config.resolver.resolveRequest;
@@ -39,7 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
   if (platform === 'web') {
     const standIn = webStandIns.find((s) => s.module === moduleName && s.from(context.originModulePath));
-    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) };
+    if (standIn) return { type: 'sourceFile', filePath: path.resolve(__dirname, standIn.file) };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
