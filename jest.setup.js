@@ -42,6 +42,12 @@ jest.mock('./src/account/accountPagesLoader', () => ({
   importAccountPages: jest.fn(async () => jest.requireActual('./src/account/pages')),
 }));
 
+// Jest runs no chunks: the Category tab's page, which the tab fetches when it first shows, is
+// required directly.
+jest.mock('./src/catalog/tabPagesLoader', () => ({
+  importCatalogTabPages: jest.fn(async () => jest.requireActual('./src/catalog/tabPages')),
+}));
+
 // Jest runs no chunks: the chat's pages, which the Chat tab fetches when it first shows, are
 // required directly.
 jest.mock('./src/chat/chatPagesLoader', () => ({

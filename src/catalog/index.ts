@@ -1,6 +1,6 @@
 import type { FeatureDescriptor } from '@/core/feature';
 import { repositories } from '@/core/repositories';
-import { lazyScreen } from '@/core/ui';
+import { lazyScreen, lazyTabPage } from '@/core/ui';
 
 import { HOME_ADS_POSITION, OFFICIAL_STORES_POSITION } from './ads/adPositions';
 import { adsProvider } from './ads/adsStore';
@@ -11,6 +11,7 @@ import { productListHolders, productListStore } from './lists/productLists';
 import { preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
 import { loadRecentlyViewed } from './recent/recentlyViewedStore';
 import { wishListSlot } from './wishlist/wishListSlot';
+import { importCatalogTabPages } from './tabPagesLoader';
 
 /** Home, categories and product lists, the product page, recently viewed items and the wish list. */
 export const catalogFeature: FeatureDescriptor = {
@@ -38,7 +39,8 @@ export { fetchOfferedProduct } from './product/productDetailQuery';
 export { openProduct } from './tiles/openProduct';
 export { ProductPictureView } from './tiles/ProductPictureView';
 export { HomeScreen } from './home/HomeScreen';
-export { CategoriesScreen } from './categories/CategoriesScreen';
+/** The Category tab, which loads with the catalogue's tab page when it first shows. */
+export const CategoriesScreen = lazyTabPage(importCatalogTabPages, (pages) => pages.CategoriesTabRoute);
 
 // Parts of the tab shell's pages that load on demand, with the catalogue's other pages: the Chat
 // tab's video list and the empty cart's recently viewed products.
