@@ -36,9 +36,17 @@ function solidPng(size: number, [red, green, blue]: [number, number, number]): B
 
 /** From the Account tab, signed in: the menu's header opens the profile page. */
 async function openProfile(page: Page): Promise<void> {
-  await page.goto('/profile');
-  await expect(page.getByTestId('profile-view')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId('account-menu-header').click();
+  await expect(page.getByTestId('profile-view')).toBeVisible();
 }
+
+/**
+ * The customer's photo inside the element with test id `testID` (in Burmese). While it loads the
+ * brand placeholder's picture stands beside it: the photo is the one named "Profile".
+ */
+const pictureIn = (page: Page, testID: string) => page.getByTestId(testID).getByAltText('ပရိုဖိုင်');
+const uploadedPhoto = /\/images\/profiles\/501-\d+\.png$/;
 
 const rowValue = (page: Page, key: string) => page.getByTestId(`profile-row-${key}-value`);
 
@@ -82,7 +90,7 @@ test('501 edits the job and the date of birth: the Cart tab shows after "OK", an
   await expect(page.getByTestId('profile-edit-page')).toHaveCount(0);
   await expect(rowValue(page, 'job')).toHaveText('Software Engineer');
   await expect(rowValue(page, 'dob')).toHaveText(/^1991-12-24/);
-  // Beneath it the shell has turned to the Cart tab.
+  // Beneath it the shell has turned to the Cart tab; back on Account, the profile shows both.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('tab-Cart')).toHaveAttribute('aria-selected', 'true');
   await openProfile(page);
@@ -119,12 +127,13 @@ test('a photo from the gallery shows in the circle and stays after a reload; a r
   await expect(page.getByTestId('profile-photo-picked')).toBeVisible();
   await screenshot(page, 'profile-photo-added-my');
 
-  // The server keeps it: after a reload the stored photo is the new one. (While it loads, the
-  // brand placeholder's picture stands beside it: the photo is the one named "Profile".)
-  await page.reload();
-  await expect(page.getByTestId('profile-view')).toBeVisible({ timeout: 30_000 });
-  const storedPhoto = page.getByTestId('profile-photo').getByAltText('ပရိုဖိုင်');
-  await expect(storedPhoto).toHaveAttribute('src', /\/images\/profiles\/501-\d+\.png$/);
+  // The server keeps it: after a reload the menu and the profile show the stored photo, the new one.
+  await page.goto('/');
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('tab-Account').click();
+  await expect(pictureIn(page, 'account-avatar-photo')).toHaveAttribute('src', uploadedPhoto);
+  await openProfile(page);
+  await expect(pictureIn(page, 'profile-photo')).toHaveAttribute('src', uploadedPhoto);
 
   await shop.fault(request, { path: '/api/customers/update/profile-photo', kind: 'status', status: 500, count: 1 });
   await page.getByTestId('profile-photo-edit').click();
@@ -133,7 +142,7 @@ test('a photo from the gallery shows in the circle and stays after a reload; a r
   await (await second).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: solidPng(64, [229, 57, 53]) });
   await expect(page.getByText('Internal server error')).toBeVisible();
   await expect(page.getByTestId('profile-photo-picked')).toHaveCount(0);
-  await expect(storedPhoto).toHaveAttribute('src', /\/images\/profiles\/501-\d+\.png$/);
+  await expect(pictureIn(page, 'profile-photo')).toHaveAttribute('src', uploadedPhoto);
 });
 
 test('the profile, its edit page and the date dialog in English', async ({ page, request }) => {
@@ -155,14 +164,15 @@ test('the profile, its edit page and the date dialog in English', async ({ page,
   await screenshot(page, 'profile-date-dialog-en');
 });
 
-test('a failed profile load says so and "Try Again" loads it', async ({ page, request }) => {
+test('opened by its address, a failed profile load says so and "Try Again" loads it', async ({ page, request }) => {
   await openToShell(page);
   await signInAs(page, request, 501);
-  await openProfile(page);
-  await shop.fault(request, { path: '/api/users/detail', kind: 'status', status: 500, count: 1 });
-  await page.reload();
+  // Every profile request fails (the menu beneath asks for it too) until the faults are cleared.
+  await shop.fault(request, { path: '/api/users/detail', kind: 'status', status: 500, count: -1 });
+  await page.goto('/profile');
   await expect(page.getByTestId('profile-error')).toBeVisible({ timeout: 30_000 });
   await screenshot(page, 'profile-error-my');
+  await shop.clearFaults(request);
   await page.getByTestId('profile-retry').click();
   await expect(rowValue(page, 'name')).toHaveText('Aye Chan Moe');
 });
