@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RecentlyViewedGrid, useRecentlyViewed } from '@/catalog';
 import { useT } from '@/core/i18n';
-import { mainTabStore, navigation, TabIndex } from '@/core/navigation';
+import { mainTabStore, navigation, routes, TabIndex } from '@/core/navigation';
 import { appTheme, colors, poppins, sp, textStyles, useScale, w } from '@/core/theme';
 import { images, lazyTabPage, MaterialIcons, Picture, pictureAccessibility, TabPage, useShownOnce } from '@/core/ui';
 
@@ -39,7 +39,10 @@ export function EmptyCartView({ withBack }: { withBack: boolean }) {
   useScale();
   const shopNow = () => {
     mainTabStore.getState().setIndex(TabIndex.home);
-    if (withBack) navigation.back();
+    if (!withBack) return;
+    // Opened by its address (a reload), the page has no shell beneath to go back to.
+    if (navigation.canGoBack()) navigation.back();
+    else navigation.replace(routes.home());
   };
   return (
     <View style={styles.empty} testID="empty-cart">

@@ -139,17 +139,22 @@ describe('the cart rows', () => {
 });
 
 describe('"Shop Now" on the empty cart', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
-    ['the Cart tab', false, 0],
-    ['the cart\'s own page', true, 1],
-  ])('on %s opens the Home tab and closes %s page(s)', (_case, ownPage, closed) => {
+    ['the Cart tab: nothing else', false, true, [0, 0]],
+    ['the cart\'s own page: it closes', true, true, [1, 0]],
+    ['the cart\'s own page opened by its address: the tab shell takes its place', true, false, [0, 1]],
+  ])('on %s', (_case, ownPage, beneath, [backs, replaced]) => {
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => {});
+    const replace = jest.spyOn(navigation, 'replace').mockImplementation(() => {});
+    jest.spyOn(navigation, 'canGoBack').mockReturnValue(beneath);
     mainTabStore.getState().setIndex(TabIndex.cart);
     renderScreen(ownPage ? <CartPage /> : <CartScreen />);
     fireEvent.press(screen.getByTestId('cart-shop-now'));
     expect(mainTabStore.getState().index).toBe(TabIndex.home);
-    expect(back).toHaveBeenCalledTimes(closed);
-    back.mockRestore();
+    expect([back.mock.calls.length, replace.mock.calls.length]).toEqual([backs, replaced]);
+    if (replaced > 0) expect(replace).toHaveBeenCalledWith(routes.home());
   });
 });
 
