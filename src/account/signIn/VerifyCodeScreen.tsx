@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import { colors, deepOrange, poppins, screenHeight, screenWidth, sp, useScale, w } from '@/core/theme';
 import { closeTopRoute, MaterialIcons } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
+import { Gradient } from '@/core/ui/views/Gradient';
 
 import { FormTextField, useField } from './FormTextField';
 import { useHandoff } from '../pageHandoff';
@@ -62,7 +62,7 @@ function VerifyCodeForm({ page }: { page: VerifyPage }) {
     <View style={styles.page} testID="verify-page">
       <AppBar title={t('Verify')} closeAtEnd onClose={closeTopRoute} />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <LinearGradient colors={VERIFY_GRADIENT} locations={GRADIENT_STOPS} {...DIAGONAL} style={{ minHeight: height }}>
+        <Gradient colors={VERIFY_GRADIENT} locations={GRADIENT_STOPS} {...DIAGONAL} style={{ minHeight: height }}>
           <View style={styles.column}>
             <View style={styles.iconBox}>
               <MaterialIcons name="verified-user" size={50} color={colors.placeholder} accessibilityElementsHidden importantForAccessibility="no" />
@@ -80,16 +80,16 @@ function VerifyCodeForm({ page }: { page: VerifyPage }) {
                 style={({ pressed }) => [styles.continue, { width: screenWidth() / 2 }, pressed && styles.pressed]}
                 testID="verify-continue"
               >
-                <LinearGradient colors={BUTTON_GRADIENT} {...DIAGONAL} style={styles.continueFill}>
+                <Gradient colors={BUTTON_GRADIENT} {...DIAGONAL} style={styles.continueFill}>
                   <Text style={[styles.continueText, { fontSize: sp(15) }]}>{t('CONTINUE')}</Text>
-                </LinearGradient>
+                </Gradient>
               </Pressable>
             </View>
             <Pressable accessibilityRole="button" onPress={() => void resendVerifyCode(page)} style={styles.resend} testID="verify-resend">
               <Text style={[styles.resendText, { fontSize: sp(15) }]}>{t('RESEND CODE')}</Text>
             </Pressable>
           </View>
-        </LinearGradient>
+        </Gradient>
       </ScrollView>
     </View>
   );

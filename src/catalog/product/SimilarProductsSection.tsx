@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { colors, textStyles, useScale } from '@/core/theme';
+import { Gradient } from '@/core/ui/views/Gradient';
 
 import { CategoryProductList } from '../categories/CategoryProductList';
 
 /** A thin line fading in from the side towards the heading. */
 function FadingLine({ towards }: { towards: 'right' | 'left' }) {
   const ends = towards === 'right' ? [colors.white, colors.black] : [colors.black, colors.white];
-  return <LinearGradient colors={ends as [string, string]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.line} />;
+  return <Gradient colors={ends as [string, string]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.line} />;
 }
 
 /** "Similar Product" between two fading lines, over the other products of the product's category. */

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { colors, poppins } from '@/core/theme';
+import { Gradient } from '@/core/ui/views/Gradient';
 
 const LEFT = [colors.white, colors.black] as const;
 const RIGHT = [colors.black, colors.white] as const;
@@ -13,11 +13,11 @@ export function RecentlyViewedHeader() {
   const t = useT();
   return (
     <View style={styles.row} testID="recently-viewed-header">
-      <LinearGradient colors={LEFT} {...ACROSS} style={styles.rule} />
+      <Gradient colors={LEFT} {...ACROSS} style={styles.rule} />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {t('Recently Viewed')}
       </Text>
-      <LinearGradient colors={RIGHT} {...ACROSS} style={styles.rule} />
+      <Gradient colors={RIGHT} {...ACROSS} style={styles.rule} />
     </View>
   );
 }
