@@ -8,6 +8,12 @@ const { layerZones, testingZone } = require('./eslint.layers');
 // package's index pulls every icon family (over 100 KB gzipped), the Material family module the
 // code points of every Material icon (the app's MaterialIcons, src/core/ui/views/MaterialIcons.tsx,
 // lists the ones in use), and the font package's index all eighteen Poppins files with metadata.
+// The gradient package's web view comes with a colour parser the browser does not need: the app's
+// Gradient draws the same with a CSS gradient there, and is the one module importing the package.
+const gradientImportRule = {
+  name: 'expo-linear-gradient',
+  message: "Use Gradient from '@/core/ui/views/Gradient' (a CSS gradient in the browser).",
+};
 const bundleImportRules = [
   {
     name: '@expo/vector-icons',
@@ -21,6 +27,7 @@ const bundleImportRules = [
     name: '@expo-google-fonts/poppins',
     message: "Import each weight by its own path, e.g. '@expo-google-fonts/poppins/400Regular'.",
   },
+  gradientImportRule,
 ];
 
 module.exports = defineConfig([
@@ -38,6 +45,10 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-restricted-imports': ['error', { paths: bundleImportRules }] },
+  },
+  {
+    files: ['src/core/ui/views/Gradient.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: bundleImportRules.filter((rule) => rule !== gradientImportRule) }] },
   },
   {
     // Build-time config runs in Node and reads the environment by name on purpose.
