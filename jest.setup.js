@@ -65,10 +65,10 @@ jest.mock('./src/account/profile/profileRequestsLoader', () => ({
   importProfileRequests: jest.fn(async () => jest.requireActual('./src/account/profile/profileRequests')),
 }));
 
-// Jest runs no chunks: the store-update dialog, which the shell fetches only when it has an update
-// to offer, is required directly.
-jest.mock('./src/app/shell/updateDialogLoader', () => ({
-  importUpdateDialog: jest.fn(async () => jest.requireActual('./src/app/shell/UpdateDialog')),
+// Jest runs no chunks: the store-update offer, which the shell fetches only when the store has
+// answered, is required directly.
+jest.mock('./src/app/shell/updateOfferLoader', () => ({
+  importUpdateOffer: jest.fn(async () => jest.requireActual('./src/app/shell/updateOffer')),
 }));
 
 // Jest runs no chunks: the wish list's code that loads on demand once a customer is signed in is

@@ -5,8 +5,9 @@ import { overlayStore } from '@/core/ui/overlayStore';
 import { createFakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
 
-import { importUpdateDialog } from './updateDialogLoader';
-import { checkForStoreUpdate, compareVersions, shouldOfferUpdate, UPDATE_PROMPT_QUIET_MS } from './updatePrompt';
+import { compareVersions, shouldOfferUpdate, UPDATE_PROMPT_QUIET_MS } from './updateOffer';
+import { importUpdateOffer } from './updateOfferLoader';
+import { checkForStoreUpdate } from './updatePrompt';
 
 const info = (storeVersion: string, installedVersion = '1.2.0') => ({
   storeVersion,
@@ -60,14 +61,22 @@ describe('checkForStoreUpdate', () => {
     expect(preferences.getString(StorageKeys.lastVersionAlerted)).toBe('1.3.0');
   });
 
-  it('shows nothing and keeps the offer for the next start when the dialog cannot be fetched', async () => {
+  it('shows nothing and keeps the offer for the next start when the offer cannot be fetched', async () => {
     storeAnswers(info('1.3.0'));
-    jest.mocked(importUpdateDialog).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(importUpdateOffer).mockRejectedValueOnce(new Error('offline'));
     await expect(checkForStoreUpdate(now)).resolves.toBe(false);
     expect(overlayStore.getState().dialogs).toHaveLength(0);
     expect(preferences.getString(StorageKeys.lastTimeAlerted)).toBeNull();
     await expect(checkForStoreUpdate(now)).resolves.toBe(true);
     expect(overlayStore.getState().dialogs).toHaveLength(1);
+  });
+
+  it('fetches nothing when the store gives no answer', async () => {
+    storeAnswers(null);
+    jest.mocked(importUpdateOffer).mockClear();
+    await expect(checkForStoreUpdate(now)).resolves.toBe(false);
+    expect(importUpdateOffer).not.toHaveBeenCalled();
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
   });
 
   it('leaves the screen and the stored offer alone when the store has nothing newer', async () => {
