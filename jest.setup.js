@@ -65,6 +65,11 @@ jest.mock('./src/account/profile/profileRequestsLoader', () => ({
   importProfileRequests: jest.fn(async () => jest.requireActual('./src/account/profile/profileRequests')),
 }));
 
+// Jest runs no chunks: the language dialog, fetched when it is first shown, is required directly.
+jest.mock('./src/core/ui/languageDialogLoader', () => ({
+  importLanguageDialog: jest.fn(async () => jest.requireActual('./src/core/ui/LanguageDialog')),
+}));
+
 // Jest runs no chunks: the store-update offer, which the shell fetches only when the store has
 // answered, is required directly.
 jest.mock('./src/app/shell/updateOfferLoader', () => ({

@@ -226,6 +226,6 @@ describe('the rest of the menu', () => {
   it('Language opens the language dialog', async () => {
     renderMenu(fakeAccount([complete]));
     fireEvent.press(await screen.findByTestId('language-row'));
-    expect(screen.getByTestId('language-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('language-dialog')).toBeTruthy();
   });
 });

@@ -104,7 +104,8 @@ describe('the settings drawer over the home page', () => {
     if (when === 'before') act(() => show());
     await openDrawer();
     if (when === 'after') act(() => show());
-    expect(showing()).toBe(1);
+    // The language dialog is fetched on its first showing.
+    await waitFor(() => expect(showing()).toBe(1));
     act(() => {
       pressBack();
     });

@@ -62,8 +62,11 @@ export function LanguageDialogView({ initialCode, handle }: { initialCode: strin
   );
 }
 
-/** The language dialog with the given code selected first; "Apply" switches the app's language. */
-export function showLanguageDialog(initialCode: string): DialogHandle {
+/**
+ * The language dialog with the given code selected first; "Apply" switches the app's language.
+ * The app shows it through `showLanguageDialog` (dialogs.tsx), which fetches this module first.
+ */
+export function openLanguageDialog(initialCode: string): DialogHandle {
   return showDialog((handle) => <LanguageDialogView initialCode={initialCode} handle={handle} />);
 }
 

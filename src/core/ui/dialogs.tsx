@@ -1,8 +1,10 @@
 import { t } from '@/core/i18n';
+import { logger } from '@/core/logger';
 import { switchToAccountTab } from '@/core/navigation';
 
 import { AlertDialogView, type AlertDialogOptions } from './AlertDialogView';
-import { closeTopRoute, showDialog, type DialogHandle } from './overlayStore';
+import { importLanguageDialog } from './languageDialogLoader';
+import { closeTopRoute, showDialog, showTopBanner, type DialogHandle } from './overlayStore';
 
 export type { AlertDialogOptions } from './AlertDialogView';
 
@@ -88,4 +90,19 @@ export function showLogoutDialog(onLogout: (handle: DialogHandle) => void): Dial
     imageAsset: 'assets/images/puLogout.png',
     onPressed: onLogout,
   });
+}
+
+/**
+ * The language dialog with the given code selected first; "Apply" switches the app's language. It
+ * is fetched on its first showing, so the app's first load does not carry it; when it cannot be
+ * fetched (offline on the web) a banner says so, and the next tap tries again.
+ */
+export function showLanguageDialog(initialCode: string): void {
+  importLanguageDialog().then(
+    (dialog) => void dialog.openLanguageDialog(initialCode),
+    (error: unknown) => {
+      logger.warn('load language dialog error', error);
+      showTopBanner('Notice', t('Something went wrong!'));
+    },
+  );
 }

@@ -15,6 +15,7 @@ export type { BottomBannerOptions, DialogHandle, DialogPlacement, OverlayState }
 export { AlertDialogView, alertDialogButtonStyle } from './AlertDialogView';
 export {
   showAlertDialog,
+  showLanguageDialog,
   showLoginRequiredDialog,
   showLogoutDialog,
   showNoInternetDialog,
@@ -30,5 +31,4 @@ export { openExternalLink } from './links';
 export { cardDecorationStyle, inputBorderStyle, inputDecorationStyle, messageCardStyle } from './styles';
 export { assetImages, images, isAssetPath, resolveAsset } from './images';
 export type { AssetPath, AssetRef } from './images';
-export { LANGUAGE_CHOICES, LanguageDialogView, showLanguageDialog } from './LanguageDialog';
 export * from './views';

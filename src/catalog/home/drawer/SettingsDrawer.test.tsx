@@ -69,7 +69,7 @@ describe('the settings drawer', () => {
     act(() => applyLanguageChoice('en_US'));
     renderDrawer();
     fireEvent.press(screen.getByTestId('drawer-language-row'));
-    expect(screen.getByTestId('language-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('language-dialog')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 
