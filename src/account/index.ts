@@ -6,7 +6,7 @@ import { importAccountPages } from './accountPagesLoader';
 import { accountCustomerValues } from './customerValues';
 import { loadWebsiteInfoOnce } from './info/websiteInfo';
 
-import { addressListProvider } from './addresses/addressListStore';
+import { addressListSlot } from './addresses/addressListSlot';
 import { checkoutAddressStore } from './addresses/checkoutAddress';
 
 /** Login state and session, sign-in, the account menu, profile, addresses and notifications. */
@@ -15,7 +15,7 @@ export const accountFeature: FeatureDescriptor = {
   shellLoaders: [{ name: 'web-site information', run: loadWebsiteInfoOnce }],
   // The checkout address goes with its customer too: a decision over keeping it across sign-ins,
   // so an order never goes to the previous customer's address.
-  customerStores: [addressListProvider, checkoutAddressStore, accountCustomerValues],
+  customerStores: [addressListSlot, checkoutAddressStore, accountCustomerValues],
 };
 
 export {

@@ -4,8 +4,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { isHttpFailure } from '@/core/http';
 import { logger } from '@/core/logger';
 import { repositories } from '@/core/repositories';
-import { createKeyedStores, customerScope, GUEST_CUSTOMER, useCustomerKey } from '@/core/state';
+import { createKeyedStores, customerScope, GUEST_CUSTOMER, useCustomerKey, type KeyedStores } from '@/core/state';
 import { ModelRangeError, ModelReadError, type Address } from '@/models';
+
+import { addressListSlot } from './addressListSlot';
 
 /** The customer's address list: loading, the list as the server sent it (entries may be null), or the failure. */
 export type AddressListState =
@@ -63,16 +65,25 @@ function createNotifier(signedIn: boolean): AddressListNotifier {
   };
 }
 
-/**
- * `addressListProvider`: one list per customer key, made on first use. The guest's stays loading
- * and sends nothing; a signed-in customer's starts loading and loads at once. Every change of
- * customer empties the holders (the account feature lists them), so the next customer starts
- * from loading and never sees the previous customer's list.
- */
-export const addressListProvider = createKeyedStores(
+const lists = createKeyedStores(
   (customerKey: string) => createStore(() => ({ notifier: createNotifier(customerKey !== GUEST_CUSTOMER) })),
   { dispose: (slot) => slot.getState().notifier.dispose() },
 );
+
+/**
+ * `addressListProvider`: one list per customer key, made on first use. The guest's stays loading
+ * and sends nothing; a signed-in customer's starts loading and loads at once. A use hands the
+ * holders to the account's slot, which every change of customer empties, so the next customer
+ * starts from loading and never sees the previous customer's list.
+ */
+export const addressListProvider: KeyedStores<string, ReturnType<typeof lists.get>> = {
+  get(customerKey) {
+    addressListSlot.hold(lists);
+    return lists.get(customerKey);
+  },
+  has: (customerKey) => lists.has(customerKey),
+  clear: () => lists.clear(),
+};
 
 const currentNotifier = () => addressListProvider.get(customerScope.key()).getState().notifier;
 
