@@ -145,6 +145,30 @@ describe('ticking under the exclusive-shop rule', () => {
     ops().removeTickedLines();
     expect(items().map((l) => l.product.id)).toEqual([1, 3]);
   });
+
+  // The cart: product 1 without a variant, product 1 variant 7, product 2 variant 7, product 3; the
+  // first and third ticked.
+  it.each([
+    ['the keys given, ticked or not', [{ id: 1, varientId: 7 }, { id: 3, varientId: null }], ['1/-', '2/7']],
+    ['a variant id alone does not match another product', [{ id: 3, varientId: 7 }], ['1/-', '1/7', '2/7', '3/-']],
+    ['null is its own variant: the plain line only', [{ id: 1, varientId: null }], ['1/7', '2/7', '3/-']],
+    ['keys of lines no longer in the cart are skipped', [{ id: 9, varientId: null }], ['1/-', '1/7', '2/7', '3/-']],
+    ['no keys, nothing removed', [], ['1/-', '1/7', '2/7', '3/-']],
+  ])('removeLines removes %s', (_, keys, left) => {
+    ops().addToCart(newLine(product(1, 10, 5), 1));
+    ops().addToCart(newLine(product(1, 10, 5), 1, 1000, 7));
+    ops().addToCart(newLine(product(2, 10, 5), 1, 1000, 7));
+    ops().addToCart(newLine(product(3, 10, 5), 1));
+    ops().tickCartLine(items()[0]);
+    ops().tickCartLine(items()[2]);
+    const before = items();
+    ops().removeLines(keys);
+    expect(items().map((l) => `${l.product.id}/${l.varientId ?? '-'}`)).toEqual(left);
+    // Nothing removed, nothing written: the same list stays.
+    if (left.length === 4) expect(items()).toBe(before);
+    // What stays keeps its tick.
+    expect(items().find((l) => l.product.id === 2)?.checkProduct).toBe(true);
+  });
 });
 
 describe('persistence in the box', () => {

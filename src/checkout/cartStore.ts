@@ -26,6 +26,12 @@ export interface CartState {
   untickAllCartLines(): void;
   removeTickedLines(): void;
   /**
+   * Removes exactly the lines with these keys (product id and variant id, `CartLineKey`), ticked
+   * or not; keys of lines no longer in the cart are skipped. A paid order removes its own lines
+   * this way, whatever is ticked by then.
+   */
+  removeLines(keys: readonly CartLineKey[]): void;
+  /**
    * Reads every line's product again from the server, one line after the other, and merges the
    * result into the lines as they are by then (`mergeRefreshedLines`). A failed read rejects with
    * its error (a `RequestError` for a failed request) and leaves the cart as it is.
@@ -34,6 +40,20 @@ export interface CartState {
 }
 
 export type CartStore = StoreApi<CartState>;
+
+/** What tells one cart line from another: its product's id and its variant's id (null without). */
+export interface CartLineKey {
+  id: number;
+  varientId: number | null;
+}
+
+/** The key of a line. */
+export function cartLineKeyOf(line: CartProduct): CartLineKey {
+  return { id: line.product.id, varientId: line.varientId };
+}
+
+const hasKey = (keys: readonly CartLineKey[], line: CartProduct) =>
+  keys.some((key) => key.id === line.product.id && key.varientId === line.varientId);
 
 const mixedShopsMessage = "You can't checkout both products from different shop!";
 
@@ -127,6 +147,12 @@ export function createCartStore(): CartStore {
       removeTickedLines() {
         const { items } = get();
         const kept = items.filter((l) => !l.checkProduct);
+        if (kept.length !== items.length) update(kept);
+      },
+
+      removeLines(keys) {
+        const { items } = get();
+        const kept = items.filter((l) => !hasKey(keys, l));
         if (kept.length !== items.length) update(kept);
       },
 
