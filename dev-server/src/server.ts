@@ -18,6 +18,7 @@ import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerOrderHistoryRoutes } from './routes/orders';
 import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
@@ -151,6 +152,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerAddressRoutes(scope, () => state.data);
       registerPointCheckRoutes(scope, () => state.data);
       registerNotificationRoutes(scope, () => state.data);
+      registerOrderHistoryRoutes(scope, () => state.data);
     },
   );
 

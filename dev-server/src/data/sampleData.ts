@@ -2,6 +2,7 @@ import { buildAddressBook, buildPlaces, type AddressBook, type PlaceRecord } fro
 import { categoryPlans, emptySubCategories } from './catalogue';
 import { buildCustomers, type CustomerRecord } from './customers';
 import { buildNotifications, type Notifications } from './notifications';
+import { buildOrderBook, type OrderBook } from './orders';
 import { pictureUrl, slug } from './pictures';
 import { buildPointAccounts, type PointAccountRecord } from './points';
 import { emptyProfilePhotos, type ProfilePhotos } from './profiles';
@@ -35,6 +36,8 @@ export interface SampleData {
   pointAccounts: PointAccountRecord[];
   /** The customers' notification lists. */
   notifications: Notifications;
+  /** Every customer's orders (`ordersOf`, `addOrder`, `markOrderPaid` in orders.ts). */
+  orders: OrderBook;
   /** The profile photos customers uploaded (none at the start). */
   profilePhotos: ProfilePhotos;
   /** The sign-in routes' tokens for codes and the accounts guest tokens tried. */
@@ -201,6 +204,7 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     addresses: buildAddressBook(places),
     pointAccounts: buildPointAccounts(),
     notifications: buildNotifications(),
+    orders: buildOrderBook(products),
     profilePhotos: emptyProfilePhotos(),
     signIn: buildSignInState(),
   };
