@@ -19,6 +19,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderHistoryRoutes } from './routes/orders';
+import { registerPointRoutes } from './routes/points';
 import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
@@ -153,6 +154,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerPointCheckRoutes(scope, () => state.data);
       registerNotificationRoutes(scope, () => state.data);
       registerOrderHistoryRoutes(scope, () => state.data);
+      registerPointRoutes(scope, () => state.data);
     },
   );
 

@@ -4,7 +4,7 @@ import { buildCustomers, type CustomerRecord } from './customers';
 import { buildNotifications, type Notifications } from './notifications';
 import { buildOrderBook, type OrderBook } from './orders';
 import { pictureUrl, slug } from './pictures';
-import { buildPointAccounts, type PointAccountRecord } from './points';
+import { buildPointLedger, type PointLedger } from './points';
 import { emptyProfilePhotos, type ProfilePhotos } from './profiles';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
 import { buildShops } from './shops';
@@ -32,8 +32,8 @@ export interface SampleData {
   places: PlaceRecord[];
   /** Every customer's shipping addresses. */
   addresses: AddressBook;
-  /** The customers' point accounts (`/users/detail` shows them). */
-  pointAccounts: PointAccountRecord[];
+  /** The point accounts with their histories (`/users/detail` shows a customer's account). */
+  points: PointLedger;
   /** The customers' notification lists. */
   notifications: Notifications;
   /** Every customer's orders (`ordersOf`, `addOrder`, `markOrderPaid` in orders.ts). */
@@ -191,6 +191,7 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
   const products = generateProductRecords(productCount, seed, origin);
   const shops = buildShops(origin);
   const places = buildPlaces();
+  const customers = buildCustomers();
   return {
     categories: buildCategories(origin),
     products,
@@ -198,11 +199,11 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     ads: buildAds(origin, shops),
     dynamicAds: buildDynamicAds(origin, products),
     websiteInfo: buildWebsiteInfo(origin),
-    customers: buildCustomers(),
+    customers,
     wishlists: buildWishlists(),
     places,
     addresses: buildAddressBook(places),
-    pointAccounts: buildPointAccounts(),
+    points: buildPointLedger(customers),
     notifications: buildNotifications(),
     orders: buildOrderBook(products),
     profilePhotos: emptyProfilePhotos(),

@@ -201,3 +201,31 @@ export interface UserInfoJson {
   customer: ProfileJson;
 }
 export interface ProfileDataJson { user_count: number; user_info: UserInfoJson | null }
+/** A party of a point movement, and what "/point-detail" tells of a point account's holder. */
+export interface PointUserDetailJson {
+  id: number;
+  user_name: string | null;
+  phone: string | null;
+  email: string | null;
+  user_type: string | null;
+  account_id: number;
+  status: number | null;
+  point_id: number | null;
+  created_at: string | null;
+}
+/** One movement of a point account's history, as its holder sees it. */
+export interface PointTransferHistoryJson {
+  id: number;
+  sender_point_id: number | null;
+  receiver_point_id: number | null;
+  sender: PointUserDetailJson | null;
+  sender_type: string | null;
+  receiver: PointUserDetailJson | null;
+  receiver_type: string | null;
+  amount_of_transaction: number;
+  title: string | null;
+  note: string | null;
+  created_at: string | null;
+  /** "SendPoint" for points the holder sent, "ReceivePoint" for points received. */
+  type: string | null;
+}

@@ -50,7 +50,7 @@ export function registerAccountRoutes(scope: FastifyInstance, data: () => Sample
     return {
       status: 'success',
       message: 'User detail',
-      data: profileData(customer, pointAccountOf(data().pointAccounts, customer.user.id)),
+      data: profileData(customer, pointAccountOf(data().points, customer.user.id)),
       status_code: 200,
     };
   });

@@ -21,7 +21,7 @@ export function registerPointCheckRoutes(scope: FastifyInstance, data: () => Sam
       const text = request.params.amount;
       const amount = /^\d+$/.test(text) ? Number(text) : Number.NaN;
       if (!Number.isSafeInteger(amount)) return reply.code(422).send(fail('The point amount must be a whole number.'));
-      const usable = usablePointsOf(data().pointAccounts, customer.user.id);
+      const usable = usablePointsOf(data().points, customer.user.id);
       if (amount > usable) return fail(`You can use at most ${usable} points`);
       return { status: 'success', message: 'Points applied', data: { point_amount: amount, point_value: amount } };
     },
