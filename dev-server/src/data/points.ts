@@ -1,4 +1,5 @@
 import type { CustomerRecord } from './customers';
+import { serverDateTime } from './orders';
 import type { PointsJson, PointTransferHistoryJson, PointUserDetailJson } from './wire';
 
 /** Who holds a point account, as movements name the side ("sender_type", "receiver_type"). */
@@ -30,11 +31,6 @@ export interface PointLedger {
 export const ADMIN_POINT_ID = 1;
 /** The point account of the shop that sells for points and refunds them. */
 export const SHOP_POINT_ID = 9101;
-
-/** A date-time as the shop's server writes it: UTC with six fraction digits. */
-export function serverTime(date: Date): string {
-  return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
 
 function holderOf(customer: CustomerRecord, pointId: number): PointUserDetailJson {
   const { user } = customer;
@@ -140,7 +136,7 @@ function seedHistoryOf9001(ledger: PointLedger): PointHistoryEntry[] {
   const shop = accountById(ledger, SHOP_POINT_ID)!;
   return plan.map((step, index) => {
     // Roughly two movements a week, at varied times of day.
-    const at = serverTime(new Date(newest - index * (3.5 * 86_400_000) - (index % 5) * 2_731_000));
+    const at = serverDateTime(new Date(newest - index * (3.5 * 86_400_000) - (index % 5) * 2_731_000));
     const note = 'note' in step ? (step.note ?? null) : null;
     switch (step.kind) {
       case 'blank':
@@ -247,7 +243,7 @@ export function creditPoints(ledger: PointLedger, accountId: number, points: num
   const target = accountById(ledger, accountId);
   if (!target) return null;
   credit(target.account, points);
-  record(ledger, accountId, between(ledger, null, target, 'ReceivePoint', { amount: points, title, note: null, at: serverTime(now) }));
+  record(ledger, accountId, between(ledger, null, target, 'ReceivePoint', { amount: points, title, note: null, at: serverDateTime(now) }));
   return target.account;
 }
 
@@ -274,7 +270,7 @@ export function transferPoints(
   if (points > (from.account.amount ?? 0)) return { ok: false, message: "You don't have enough point" };
   debit(from.account, points);
   credit(to.account, points);
-  const fields = { amount: points, title: 'transfer', note, at: serverTime(now) };
+  const fields = { amount: points, title: 'transfer', note, at: serverDateTime(now) };
   record(ledger, fromId, between(ledger, from, to, 'SendPoint', fields));
   record(ledger, toId, between(ledger, from, to, 'ReceivePoint', fields));
   return { ok: true };
