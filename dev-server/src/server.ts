@@ -19,6 +19,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderHistoryRoutes } from './routes/orders';
+import { registerPlaceOrderRoute } from './routes/placeOrder';
 import { registerPointRoutes } from './routes/points';
 import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
@@ -155,6 +156,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerNotificationRoutes(scope, () => state.data);
       registerOrderHistoryRoutes(scope, () => state.data);
       registerPointRoutes(scope, () => state.data);
+      registerPlaceOrderRoute(scope, () => state.data);
     },
   );
 
