@@ -1,6 +1,6 @@
-import { apiUrl, createHttpClient, HttpFailure } from '@/core/http';
+import { apiUrl, createHttpClient, HttpFailure, orderDetailUrl } from '@/core/http';
 import { showTopBanner } from '@/core/ui';
-import { MessageModel, ProfileModel, type Message, type ProfileData } from '@/models';
+import { MessageModel, OrderDetail, ProfileModel, type Message, type Order, type ProfileData } from '@/models';
 import { services } from '@/platform/services';
 import type { PhotoSource, PickedPhoto } from '@/platform/photoPicker/types';
 
@@ -79,6 +79,12 @@ export function createAccountRepository(client = createHttpClient()) {
     async fetchNotifications(): Promise<readonly (Message | null)[] | null> {
       const reply = await client.get(apiUrl('/notifications'));
       return MessageModel.fromJson(reply.data).data;
+    },
+
+    /** One of the customer's orders: the "data" of the `OrderDetail` reply. Failures reach the caller unchanged. */
+    async fetchOrderDetail(id: number | string): Promise<Order> {
+      const reply = await client.get(orderDetailUrl(id));
+      return OrderDetail.fromJson(reply.data).data;
     },
 
     /** Marks one notification read; the decoded reply, whose "success" says whether it was done. */

@@ -1,6 +1,7 @@
 import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 
 import { cartStore, startCart } from './cartStore';
+import { orderHistorySlot } from './orders/orderHistorySlot';
 
 /** Cart, checkout, payments, orders and points. */
 export const checkoutFeature: FeatureDescriptor = {
@@ -8,6 +9,7 @@ export const checkoutFeature: FeatureDescriptor = {
   shellLoaders: [{ name: 'cart', run: () => startCart() }],
   // The lines are checked against the server while the customer may already edit the cart.
   homeStart: [{ name: 'cart refresh', rank: HomeStartRank.cartRefresh, run: () => cartStore.getState().refreshCartLines() }],
+  customerStores: [orderHistorySlot],
 };
 
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';

@@ -1,12 +1,14 @@
 import { createCheckoutRepository, type CheckoutRepository } from './checkoutRepository';
+import { createOrderRepository, type OrderRepository } from './orders/orderRepository';
 
 declare module '@/core/repositories' {
   interface Repositories {
     checkout: CheckoutRepository;
+    orders: OrderRepository;
   }
 }
 
 /** The checkout's repositories, created once when the app installs its repositories. */
 export function createCheckoutRepositories() {
-  return { checkout: createCheckoutRepository() };
+  return { checkout: createCheckoutRepository(), orders: createOrderRepository() };
 }

@@ -1,8 +1,12 @@
 /** @jest-environment node */
+import { createAccountRepository } from '../../../src/account/accountRepository';
+import { createOrderRepository } from '../../../src/checkout/orders/orderRepository';
+import { overrideSettingsForTests } from '../../../src/core/config/settings';
+import { authToken, createHttpClient, HttpFailure } from '../../../src/core/http';
 import { Order, OrderDetail, OrderList } from '../../../src/models';
 import { addOrder, amountDue, markOrderPaid, OLDEST_ORDER_CREATED_AT, SEED_STATUSES, SEEDED_ORDER } from '../data/orders';
 import { createSampleData } from '../data/sampleData';
-import { serverResetPerTest } from '../testkit/http';
+import { nodeFetch, serverResetPerTest } from '../testkit/http';
 
 const testServer = serverResetPerTest();
 
@@ -171,5 +175,30 @@ describe('the order book', () => {
     expect(markOrderPaid(book, order.id)?.payment_status).toBe('Paid');
     expect(book.byCustomer.get(502)![0].payment_status).toBe('Paid');
     expect(markOrderPaid(book, 1)).toBeUndefined();
+  });
+});
+
+describe("the history and the detail through the app's own requests", () => {
+  async function signedInAs(id: number) {
+    overrideSettingsForTests({ serverBaseUrl: `${testServer().origin}/api` });
+    authToken.set(await tokenOf(id));
+    const client = createHttpClient({ fetch: nodeFetch });
+    return { orders: createOrderRepository(client), account: createAccountRepository(client) };
+  }
+
+  it('reads all three pages of 501 with the last page, and one order whole', async () => {
+    const { orders, account } = await signedInAs(501);
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => orders.fetchOrderPage(n)));
+    expect(pages.map((p) => [p.items?.length, p.lastPage])).toEqual([[15, 3], [15, 3], [1, 3], [0, 3]]);
+    const first = pages[0].items![0]!;
+    expect(first.id).toBe(SEEDED_ORDER.detailExample);
+    await expect(account.fetchOrderDetail(String(first.id))).resolves.toEqual(first);
+  });
+
+  it("passes the 404 of another customer's order on as the client failure", async () => {
+    const { account } = await signedInAs(502);
+    const detail = account.fetchOrderDetail(SEEDED_ORDER.detailExample);
+    await expect(detail).rejects.toBeInstanceOf(HttpFailure);
+    await expect(detail).rejects.toMatchObject({ status: 404, body: { success: false, message: 'Order not found' } });
   });
 });

@@ -1,11 +1,4 @@
-import { runState } from '@/core/state';
-
-/** What a change of customer needs of the address lists. */
-interface HeldAddressLists {
-  clear(): void;
-}
-
-const slot = runState(() => ({ held: null as HeldAddressLists | null }));
+import { createHeldSlot } from '@/core/state';
 
 /**
  * The holder of the per-customer address lists, kept apart from their code so the app's first
@@ -13,11 +6,4 @@ const slot = runState(() => ({ held: null as HeldAddressLists | null }));
  * first used. The account feature lists the slot with its per-customer holders, so every change
  * of customer empties them; before any list was made there is nothing to empty.
  */
-export const addressListSlot = {
-  hold(lists: HeldAddressLists): void {
-    slot().held = lists;
-  },
-  clear(): void {
-    slot().held?.clear();
-  },
-};
+export const addressListSlot = createHeldSlot();

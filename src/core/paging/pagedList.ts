@@ -46,8 +46,11 @@ export type PagedListEvent<T> =
   | { readonly type: 'requested'; readonly refresh: boolean }
   /** "Try Again": the load that failed last, again (a refresh stays a refresh). */
   | { readonly type: 'retried' }
-  /** The reply to `request`; `random` shuffles the fetched page (each page on its own). */
-  | { readonly type: 'received'; readonly request: PageRequest; readonly fetched: FetchedPage<T>; readonly random: () => number }
+  /**
+   * The reply to `request`; `random` shuffles the fetched page (each page on its own). Without it
+   * the page keeps the server's order (the order history shows the newest first).
+   */
+  | { readonly type: 'received'; readonly request: PageRequest; readonly fetched: FetchedPage<T>; readonly random?: () => number }
   /** The request failed; `message` is the text the list shows. */
   | { readonly type: 'failed'; readonly request: PageRequest; readonly message: string };
 
@@ -80,8 +83,8 @@ const isCurrent = (state: PagedListState<unknown>, request: PageRequest) =>
  * - A load while another is under way is ignored; a refresh starts at once and bumps the
  *   generation, so the older reply is dropped when it comes.
  * - A load (not a refresh) after the last page has nothing to do.
- * - A reply appends its page, shuffled on its own (a refresh's reply replaces the list); the next
- *   page to ask for is the one after it.
+ * - A reply appends its page, shuffled on its own when the event brings a random source (a
+ *   refresh's reply replaces the list); the next page to ask for is the one after it.
  * - An empty page, or a reply without a list, ends the paging: the list is then present (empty
  *   when nothing came at all) and no footer spins.
  * - A failure keeps what was loaded, stops the footer's spinner and holds the error text; the
@@ -102,7 +105,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
       if (!isCurrent(state, event.request)) return state;
       const { page, replace } = event.request;
       const fetched = event.fetched.items ?? [];
-      const items = [...(replace ? [] : (state.items ?? [])), ...shuffled(fetched, event.random)];
+      const items = [...(replace ? [] : (state.items ?? [])), ...(event.random ? shuffled(fetched, event.random) : fetched)];
       const lastPage = fetched.length === 0 ? page : event.fetched.lastPage;
       return {
         ...state,

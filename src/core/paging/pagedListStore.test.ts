@@ -69,4 +69,15 @@ describe('a paged list store', () => {
     expect([...store.getState().items!].sort((a, b) => a! - b!)).toEqual(numbers(100, 15));
     expect(store.getState().page).toBe(2);
   });
+
+  it.each([
+    ['keeps the server\'s order with keepOrder', { keepOrder: true, random: (): number => 0 }, true],
+    ['shuffles each page otherwise', { random: (): number => 0 }, false],
+  ])('%s', async (_name, options, inOrder) => {
+    const sent = numbers(1, 15);
+    const store = createPagedListStore<number>({ fetchPage: async () => ({ items: sent, lastPage: 1 }), isNextPageDue: () => false, ...options });
+    await store.getState().load();
+    expect(store.getState().items).toHaveLength(15);
+    expect(store.getState().items!.every((n, i) => n === sent[i])).toBe(inOrder);
+  });
 });

@@ -23,8 +23,10 @@ export interface PagedListOptions<T> {
   fetchPage(page: number): Promise<FetchedPage<T>>;
   /** Whether showing the item at `index` asks for the next page (`isPageEndDue`, `isReadAheadDue`). */
   isNextPageDue(state: PagedListState<T>, index: number): boolean;
-  /** Random source of the shuffle of each fetched page; yields [0, 1). */
+  /** Random source of the shuffle of each fetched page; yields [0, 1). Ignored with `keepOrder`. */
   random?: () => number;
+  /** Shows each page in the server's order instead of shuffling it (the order history). */
+  keepOrder?: boolean;
   /** The text a failure shows; by default the fixed text of a client failure, else the error's text form. */
   errorText?: (error: unknown) => string;
 }
@@ -34,7 +36,7 @@ export interface PagedListOptions<T> {
  * loads until `load` is called.
  */
 export function createPagedListStore<T>(options: PagedListOptions<T>): PagedListStore<T> {
-  const random = options.random ?? Math.random;
+  const random = options.keepOrder ? undefined : (options.random ?? Math.random);
   const errorText = options.errorText ?? requestErrorText;
 
   return createStore<PagedList<T>>()((set, get) => {
