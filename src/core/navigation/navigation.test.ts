@@ -1,4 +1,4 @@
-import { markNavigationReady, navigation, popsClosing } from './navigation';
+import { markNavigationReady, navigation, popsClosing, topPageName } from './navigation';
 
 const mockLog: string[] = [];
 const mockRouter = { canGoBack: true, canDismiss: true };
@@ -85,5 +85,19 @@ describe('popsClosing', () => {
     ['nothing while a stack has not told its state', stack('container', [{ state: { stale: true, routes: [] } }]), 1, []],
   ])('closes %s', (_case, state, count, pops) => {
     expect(popsClosing(state, count)).toEqual(pops);
+  });
+});
+
+describe('topPageName', () => {
+  const stack = (routes: object[], index = routes.length - 1) => ({ key: 'k', type: 'stack', index, routes });
+
+  it.each([
+    ['the focused page of the deepest stack', stack([{ name: '(app)', state: stack([{ name: 'home' }, { name: 'chat/[roomId]' }]) }]), 'chat/[roomId]'],
+    ['the focused route, not the last one', stack([{ name: 'home' }, { name: 'product/[id]' }], 0), 'home'],
+    ['a page opened from the shell, in a stack of its own', stack([{ name: '(app)', state: stack([{ name: 'home' }]) }, { name: '(app)', state: stack([{ name: 'product/[id]' }]) }]), 'product/[id]'],
+    ['the route itself when its own navigator has not told its state', stack([{ name: '(app)', state: { stale: true, routes: [] } }]), '(app)'],
+    ['nothing before the navigator has a state', undefined, null],
+  ])('%s', (_case, state, name) => {
+    expect(topPageName(state)).toBe(name);
   });
 });

@@ -13,7 +13,7 @@ interface NavigatorState {
   key: string;
   type: string;
   index: number;
-  routes: readonly { state?: Partial<NavigatorState> }[];
+  routes: readonly { name?: string; state?: Partial<NavigatorState> }[];
 }
 
 /** The navigation container, as the root layout hands it over. */
@@ -62,6 +62,17 @@ export function popsClosing(root: NavigatorState, count: number): { stack: strin
   return pops;
 }
 
+/**
+ * The route name of the page on top of `navigator` ("product/[id]"): the focused route of the
+ * deepest navigator along the focused branch; null while no navigator has told its state.
+ */
+export function topPageName(navigator: Partial<NavigatorState> | undefined): string | null {
+  if (!isComplete(navigator)) return null;
+  const focused = navigator.routes[navigator.index];
+  if (focused === undefined) return null;
+  return topPageName(focused.state) ?? focused.name ?? null;
+}
+
 function run(call: Call): void {
   const current = state();
   if (current.ready) call();
@@ -82,6 +93,15 @@ export function markNavigationReady(container: NavigationContainer | null = null
 export const navigation = {
   push(href: Href): void {
     run(() => router.push(href));
+  },
+  /**
+   * Pushes `href` unless the page on top is already a `pageName` page (its route name, as
+   * `pageNames` gives it): a page is never opened straight over a page of its own kind.
+   */
+  pushUnlessOnTop(href: Href, pageName: string): void {
+    run(() => {
+      if (topPageName(state().container?.getRootState()) !== pageName) router.push(href);
+    });
   },
   replace(href: Href): void {
     run(() => router.replace(href));

@@ -76,4 +76,13 @@ export const routes = {
   profileEdit: (): Href => '/profile-edit',
 } as const;
 
+/**
+ * The route names of the pages that are never opened straight over a page of their own kind
+ * (`navigation.pushUnlessOnTop`): each is its route file's path under the page group.
+ */
+export const pageNames = {
+  chat: 'chat/[roomId]',
+  product: 'product/[id]',
+} as const;
+
 export type RouteName = keyof typeof routes;
