@@ -78,6 +78,11 @@ export const keysShownAsWritten = [
   'Error occurred using Google Sign In. Try again.',
   'Nothing in the cart',
   'Share',
+  'Zamlo',
+  'error',
+  'Picture',
+  'Send',
+  'Type your message...',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
