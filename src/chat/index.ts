@@ -2,12 +2,16 @@ import type { FeatureDescriptor } from '@/core/feature';
 import { lazyTabPage } from '@/core/ui';
 
 import { importChatPages } from './chatPagesLoader';
+import { handleDynamicLinks } from './links/dynamicLinks';
 import { openChatFromNotification } from './localNotifications';
 
 /** The customer-service chat, its notifications, the inbox and incoming links. */
 export const chatFeature: FeatureDescriptor = {
   name: 'chat',
   notificationOpener: openChatFromNotification,
+  // Once when the shell first opens (the app started from a link), then after every resume.
+  shellLoaders: [{ name: 'incoming links', run: handleDynamicLinks }],
+  onResume: handleDynamicLinks,
 };
 
 export { initLocalNotifications, LocalNotifications, type ReceivedNotification } from './localNotifications';

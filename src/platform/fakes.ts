@@ -4,6 +4,7 @@ import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fa
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './device/fake';
 import { createFakeIds, type FakeIds } from './ids/fake';
+import { createFakeIncomingLinks, type FakeIncomingLinks } from './incomingLinks/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
 import { createFakeLinkBuilder, type FakeLinkBuilder } from './linkBuilder/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
@@ -31,6 +32,7 @@ export interface FakeServices extends AppServices {
   ids: FakeIds;
   storeVersion: FakeStoreVersionCheck;
   links: FakeLinks;
+  incomingLinks: FakeIncomingLinks;
   share: FakeShareSheet;
   linkBuilder: FakeLinkBuilder;
   lifecycle: FakeLifecycle;
@@ -58,6 +60,7 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     ids: createFakeIds(),
     storeVersion: createFakeStoreVersionCheck(),
     links: createFakeLinks(),
+    incomingLinks: createFakeIncomingLinks(),
     share: createFakeShareSheet(),
     linkBuilder: createFakeLinkBuilder(),
     lifecycle: createFakeLifecycle(),

@@ -10,6 +10,8 @@ import { createDeviceInfo } from './device/adapter';
 import type { DeviceInfo } from './device/types';
 import { createIds } from './ids/adapter';
 import type { Ids } from './ids/types';
+import { createIncomingLinks } from './incomingLinks/adapter';
+import type { IncomingLinks } from './incomingLinks/types';
 import { createLifecycle } from './lifecycle/adapter';
 import type { Lifecycle } from './lifecycle/types';
 import { createLinkBuilder } from './linkBuilder/adapter';
@@ -47,6 +49,7 @@ export interface AppServices {
   ids: Ids;
   storeVersion: StoreVersionCheck;
   links: Links;
+  incomingLinks: IncomingLinks;
   share: ShareSheet;
   linkBuilder: LinkBuilder;
   lifecycle: Lifecycle;
@@ -109,6 +112,7 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     ids: createIds(),
     storeVersion: createStoreVersionCheck(),
     links: createLinks(),
+    incomingLinks: createIncomingLinks(),
     share: createShareSheet(),
     linkBuilder: createLinkBuilder(config.shopWebUrl),
     lifecycle: createLifecycle(),

@@ -1,0 +1,27 @@
+import type { Href } from 'expo-router';
+
+import { navigation, pageNames, routes } from '@/core/navigation';
+
+import type { LinkTarget } from './linkTarget';
+
+/** The thank-you page's address, which the checkout's pages serve. */
+const THANKS: Href = '/thanks';
+
+/**
+ * Opens what a link asks for: the thank-you page (also over one already open); a product's page
+ * unless a product page is on top; the tab shell, closing the pages above it (nothing when it is
+ * on top already).
+ */
+export function openLinkTarget(target: LinkTarget): void {
+  switch (target.kind) {
+    case 'thanks':
+      navigation.push(THANKS);
+      return;
+    case 'product':
+      navigation.pushUnlessOnTop(routes.product(target.id), pageNames.product);
+      return;
+    case 'home':
+      navigation.dismissTo(routes.home());
+      return;
+  }
+}

@@ -1,0 +1,42 @@
+import type { IncomingLinks } from './types';
+
+export interface FakeIncomingLinks extends IncomingLinks {
+  /** The starting address `getInitialUrl` gives (null: none). */
+  setInitialUrl(url: string | null): void;
+  /** Hands `url` to every subscriber, as a link arriving while the app runs. */
+  emit(url: string): void;
+  /** Reports `error` to every subscriber, as a failure of the platform. */
+  fail(error: unknown): void;
+  /** How many subscriptions are running now. */
+  subscriberCount(): number;
+  /** How often the starting address was read. */
+  initialReads(): number;
+}
+
+export function createFakeIncomingLinks(): FakeIncomingLinks {
+  let initial: string | null = null;
+  let reads = 0;
+  const subscribers = new Set<{ onLink: (url: string) => void; onError?: (error: unknown) => void }>();
+  return {
+    async getInitialUrl() {
+      reads += 1;
+      return initial;
+    },
+    subscribe(onLink, onError) {
+      const entry = { onLink, onError };
+      subscribers.add(entry);
+      return () => subscribers.delete(entry);
+    },
+    setInitialUrl(url) {
+      initial = url;
+    },
+    emit(url) {
+      [...subscribers].forEach((s) => s.onLink(url));
+    },
+    fail(error) {
+      [...subscribers].forEach((s) => s.onError?.(error));
+    },
+    subscriberCount: () => subscribers.size,
+    initialReads: () => reads,
+  };
+}
