@@ -27,6 +27,21 @@ function serviceAdapter(name: string): ServiceAdapter {
   return value;
 }
 
+/** Who signs the wallet's requests (see `walletSigner` below). */
+function walletSigner(): 'app' | 'server' {
+  const value = env('ZAMLO_WALLET_SIGNER', 'server');
+  if (value !== 'app' && value !== 'server') throw new Error(`ZAMLO_WALLET_SIGNER must be "app" or "server", not "${value}"`);
+  return value;
+}
+
+/** The "app" signer's key: it must be given then, as 32 lower-case hexadecimal characters, and is left out otherwise. */
+function walletSigningKey(): string {
+  if (walletSigner() !== 'app') return '';
+  const key = env('ZAMLO_WALLET_SIGNING_KEY', '');
+  if (!/^[0-9a-f]{32}$/.test(key)) throw new Error('ZAMLO_WALLET_SIGNING_KEY must be 32 lower-case hexadecimal characters when ZAMLO_WALLET_SIGNER is "app"');
+  return key;
+}
+
 /** The Android application id, which also names the app's page in the Android app store. */
 const androidPackage = env('ZAMLO_ANDROID_PACKAGE', 'com.zamlo.customer');
 
@@ -50,14 +65,27 @@ export const buildSettings = {
   guestPassword: env('ZAMLO_GUEST_PASSWORD', 'GuestPass#2026demo'),
   /** Name of the on-disk response cache. */
   responseCacheStore: env('ZAMLO_RESPONSE_CACHE_STORE', 'zamlo_http_cache.db'),
-  /** Mobile wallet gateway and merchant data. */
-  walletAppId: env('ZAMLO_WALLET_APP_ID', 'kp-demo-app'),
+  /**
+   * The mobile wallet (KBZPay): the shop's app id at the wallet provider (32 lower-case letters and
+   * digits), the merchant code sent to the gateway, the one the wallet page shows the customer, the
+   * gateway's host (requests go to host + "/payment/gateway/precreate"), its interface version and
+   * the currency.
+   */
+  walletAppId: env('ZAMLO_WALLET_APP_ID', 'kp0demo0app0zamlo0customer000001'),
   walletMerchantCode: env('ZAMLO_WALLET_MERCHANT_CODE', '200001'),
-  walletPointMerchantCode: env('ZAMLO_WALLET_POINT_MERCHANT_CODE', '200002'),
-  walletSigningKey: env('ZAMLO_WALLET_SIGNING_KEY', 'demo-wallet-signing-key'),
-  walletGatewayUrl: env('ZAMLO_WALLET_GATEWAY_URL', `${serverOrigin}/wallet/precreate`),
+  walletDisplayMerchantCode: env('ZAMLO_WALLET_DISPLAY_MERCHANT_CODE', '200002'),
+  walletGatewayHost: env('ZAMLO_WALLET_GATEWAY_HOST', `${serverOrigin}/standin/kbzpay`),
   walletInterfaceVersion: env('ZAMLO_WALLET_INTERFACE_VERSION', '1.0'),
   walletCurrency: env('ZAMLO_WALLET_CURRENCY', 'MMK'),
+  /** The wallet app: the shop server's stand-in ("standIn": a panel in the browser) or the real app ("real"). */
+  walletService: serviceAdapter('ZAMLO_WALLET_SERVICE'),
+  /**
+   * Who signs the wallet requests: the shop server's signing endpoints ("server", the safe form) or
+   * the app itself with `walletSigningKey` ("app"; a key in a shipped app can be read out of it).
+   */
+  walletSigner: walletSigner(),
+  /** The signing key of the "app" signer (32 lower-case hexadecimal characters); none otherwise. */
+  walletSigningKey: walletSigningKey(),
   /** Call-centre numbers of the chat's welcome text. */
   callCentre1: env('ZAMLO_CALL_CENTRE_1', '09-111-222-333'),
   callCentre2: env('ZAMLO_CALL_CENTRE_2', '09-444-555-666'),

@@ -9,7 +9,7 @@ describe('the sign-in nonce', () => {
   it('is 32 random bytes as hex, hashed with SHA-256', () => {
     const bytes = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 5) & 0xff);
     const asked: number[] = [];
-    installServices(createFakeServices({ ids: { randomBytes: (n: number) => (asked.push(n), bytes) } }));
+    installServices(createFakeServices({ ids: { randomBytes: (n: number) => (asked.push(n), bytes), uuidV4: () => 'unused' } }));
     const raw = Buffer.from(bytes).toString('hex');
     expect(createNonce()).toEqual({ raw, hashed: createHash('sha256').update(raw).digest('hex') });
     expect(asked).toEqual([32]);

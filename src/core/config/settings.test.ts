@@ -43,6 +43,28 @@ describe('build settings', () => {
     expect(() => buildWith({ ZAMLO_SIGN_IN_SERVICE: 'firebase' })).toThrow('ZAMLO_SIGN_IN_SERVICE must be "standIn" or "real"');
   });
 
+  it('give the wallet a 32-character app id, the stand-ins and the server signer by default, and no key', () => {
+    const built = buildWith({});
+    expect(built.walletAppId).toMatch(/^[0-9a-z]{32}$/);
+    expect(built).toMatchObject({ walletService: 'standIn', walletSigner: 'server', walletSigningKey: '' });
+    expect(built.walletDisplayMerchantCode).not.toBe(built.walletMerchantCode);
+    expect(buildWith({ ZAMLO_WALLET_SIGNING_KEY: 'a'.repeat(32) }).walletSigningKey).toBe('');
+  });
+
+  it.each([
+    [{ ZAMLO_WALLET_SIGNER: 'phone' }, 'ZAMLO_WALLET_SIGNER must be "app" or "server"'],
+    [{ ZAMLO_WALLET_SIGNER: 'app' }, 'ZAMLO_WALLET_SIGNING_KEY must be 32 lower-case hexadecimal'],
+    [{ ZAMLO_WALLET_SIGNER: 'app', ZAMLO_WALLET_SIGNING_KEY: 'A'.repeat(32) }, 'ZAMLO_WALLET_SIGNING_KEY must be 32 lower-case hexadecimal'],
+    [{ ZAMLO_WALLET_SERVICE: 'sandbox' }, 'ZAMLO_WALLET_SERVICE must be "standIn" or "real"'],
+  ])('refuse the wallet settings %p', (env, message) => {
+    expect(() => buildWith(env)).toThrow(message);
+  });
+
+  it('take the app signer\'s key from the environment', () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    expect(buildWith({ ZAMLO_WALLET_SIGNER: 'app', ZAMLO_WALLET_SIGNING_KEY: key })).toMatchObject({ walletSigner: 'app', walletSigningKey: key });
+  });
+
   it('turn the page hooks on only for ZAMLO_E2E_HOOKS=1', () => {
     expect(buildWith({}).e2eHooks).toBe(false);
     expect(buildWith({ ZAMLO_E2E_HOOKS: 'true' }).e2eHooks).toBe(false);
@@ -59,7 +81,7 @@ describe('a build for the page origin', () => {
     ['imageStoreBase', 'http://127.0.0.1:8207/images/'],
     ['shopWebUrl', 'http://127.0.0.1:8207'],
     ['dynamicLinkPrefix', 'http://127.0.0.1:8207/link'],
-    ['walletGatewayUrl', 'http://127.0.0.1:8207/wallet/precreate'],
+    ['walletGatewayHost', 'http://127.0.0.1:8207/standin/kbzpay'],
     ['videoChannelLink', 'block'],
     ['standInBaseUrl', 'http://127.0.0.1:8207/standin'],
   ] as const)('resolves %s against the page', (key, expected) => {

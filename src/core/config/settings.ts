@@ -9,7 +9,7 @@ const addressKeys = [
   'imageStoreBase',
   'shopWebUrl',
   'dynamicLinkPrefix',
-  'walletGatewayUrl',
+  'walletGatewayHost',
   'videoChannelLink',
   'standInBaseUrl',
 ] as const satisfies readonly (keyof BuildSettings)[];

@@ -1,11 +1,11 @@
-import { checkByteCount, type Ids } from './types';
+import { checkByteCount, uuidV4FromBytes, type Ids } from './types';
 
 /** The browser fills at most this many bytes per call of `getRandomValues`. */
 const MAX_PER_CALL = 65_536;
 
 /** The browser's secure random source (WebCrypto). */
 export function createIds(): Ids {
-  return {
+  const ids: Ids = {
     randomBytes(n) {
       checkByteCount(n);
       const bytes = new Uint8Array(n);
@@ -14,5 +14,7 @@ export function createIds(): Ids {
       }
       return bytes;
     },
+    uuidV4: () => uuidV4FromBytes(ids.randomBytes(16)),
   };
+  return ids;
 }

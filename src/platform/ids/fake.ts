@@ -1,4 +1,4 @@
-import { checkByteCount, type Ids } from './types';
+import { checkByteCount, uuidV4FromBytes, type Ids } from './types';
 
 export interface FakeIds extends Ids {
   /** The byte counts asked for, in order. */
@@ -20,12 +20,14 @@ export function createFakeIds(seed = 0x2545f491): FakeIds {
     state >>>= 0;
     return state & 0xff;
   };
-  return {
+  const ids: FakeIds = {
     requests,
     randomBytes(n) {
       checkByteCount(n);
       requests.push(n);
       return Uint8Array.from({ length: n }, nextByte);
     },
+    uuidV4: () => uuidV4FromBytes(ids.randomBytes(16)),
   };
+  return ids;
 }

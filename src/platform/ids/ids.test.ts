@@ -1,5 +1,6 @@
 import { createIds } from './adapter.web';
 import { createFakeIds } from './fake';
+import { uuidV4FromBytes } from './types';
 
 describe('random bytes', () => {
   it.each([0, 1, 32, 65_536, 65_537, 200_000])('the browser source gives exactly %i bytes', (n) => {
@@ -26,5 +27,43 @@ describe('random bytes', () => {
     expect(joined).toEqual([...again.randomBytes(10)]);
     expect([...createFakeIds(8).randomBytes(10)]).not.toEqual(joined);
     expect(first.requests).toEqual([5, 5]);
+  });
+});
+
+describe('version-4 UUIDs', () => {
+  const shape = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it.each([
+    ['all zero bytes', new Uint8Array(16), '00000000-0000-4000-8000-000000000000'],
+    ['all 0xff bytes', new Uint8Array(16).fill(0xff), 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
+    ['counting bytes', Uint8Array.from({ length: 16 }, (_, i) => i), '00010203-0405-4607-8809-0a0b0c0d0e0f'],
+  ])('set the version and variant bits over %s', (_name, bytes, expected) => {
+    expect(uuidV4FromBytes(bytes)).toBe(expected);
+  });
+
+  it('leave the bytes they were given unchanged', () => {
+    const bytes = new Uint8Array(16).fill(0xff);
+    uuidV4FromBytes(bytes);
+    expect([...bytes]).toEqual(new Array(16).fill(0xff));
+  });
+
+  it.each([0, 15, 17])('refuse %i bytes', (n) => {
+    expect(() => uuidV4FromBytes(new Uint8Array(n))).toThrow(RangeError);
+  });
+
+  it.each([
+    ['the browser', () => createIds()],
+    ['the fake', () => createFakeIds()],
+  ])('%s gives a new well-formed one each time, from 16 random bytes', (_name, make) => {
+    const ids = make();
+    const made = Array.from({ length: 50 }, () => ids.uuidV4());
+    made.forEach((id) => expect(id).toMatch(shape));
+    expect(new Set(made).size).toBe(made.length);
+  });
+
+  it('the fake asks its byte sequence for them, so a seed repeats them', () => {
+    const fake = createFakeIds(3);
+    expect(fake.uuidV4()).toBe(createFakeIds(3).uuidV4());
+    expect(fake.requests).toEqual([16]);
   });
 });
