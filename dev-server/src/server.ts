@@ -24,6 +24,8 @@ import { registerPointRoutes } from './routes/points';
 import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
+import { registerWalletSignRoutes, registerWalletStandInRoutes } from './routes/wallet';
+import { walletPayables } from './routes/walletPayables';
 import { registerWishlistRoutes } from './routes/wishlist';
 
 export interface ServerOptions {
@@ -144,6 +146,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   registerCatalogueRoutes(app, () => state.data);
   registerPlaceRoutes(app, () => state.data);
   registerCouponCheckRoutes(app);
+  registerWalletStandInRoutes(app, () => state.data, walletPayables);
   registerCustomerRoutes(
     app,
     (token) => state.data.customers.find((customer) => customer.token === token),
@@ -154,6 +157,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerAddressRoutes(scope, () => state.data);
       registerPointCheckRoutes(scope, () => state.data);
       registerNotificationRoutes(scope, () => state.data);
+      registerWalletSignRoutes(scope, () => state.data, walletPayables);
       registerOrderHistoryRoutes(scope, () => state.data);
       registerPointRoutes(scope, () => state.data);
       registerPlaceOrderRoute(scope, () => state.data);
