@@ -98,6 +98,7 @@ const targets: Target[] = [
   { source: 'searchMore.svg', output: 'images/searchMore.jpg', format: 'jpeg' },
   { source: 'mobile_pay.svg', output: 'images/mobile_pay.jpg', format: 'jpeg' },
   { source: 'cod.svg', output: 'images/cod.jpg', format: 'jpeg' },
+  { source: 'thanks.svg', output: 'images/thanks.jpg', format: 'jpeg' },
   { source: 'icon.svg', output: 'images/icon.png', format: 'png' },
   { source: 'icon_homeNavi.svg', output: 'icons/homeNavi.png', format: 'png' },
   { source: 'icon_Category.svg', output: 'icons/Category.png', format: 'png' },

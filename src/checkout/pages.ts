@@ -6,5 +6,6 @@
 export { CheckoutRoute } from './CheckoutScreen';
 export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';
 export { OrdersPlaceholderScreen as OrdersRoute } from './OrdersPlaceholderScreen';
+export { ThanksRoute } from './orders/ThankYouScreen';
 export { showNothingInCartDialog } from './nothingInCartDialog';
 export { CartLines } from './CartLines';

@@ -78,6 +78,14 @@ export interface HttpClient {
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * A request body already written as JSON text, sent exactly as it stands: for bodies whose
+ * numbers must keep a form `JSON.stringify` does not write ("15000.0").
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export interface HttpClientConfig {
   /** A response cache: its step runs last, next to the network. */
   cache?: { step: HttpStep };
@@ -201,7 +209,7 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClient {
       storeInBackground: options.storeInBackground,
     }) as Promise<HttpResponse<T>>;
   };
-  const json = (body: unknown) => (body === undefined ? null : JSON.stringify(body));
+  const json = (body: unknown) => (body === undefined ? null : body instanceof JsonText ? body.text : JSON.stringify(body));
 
   return {
     get: (url, options) => request('GET', url, null, options),

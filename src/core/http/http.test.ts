@@ -7,6 +7,7 @@ import {
   describeRequestError,
   HttpFailure,
   isHttpFailure,
+  JsonText,
   orderDetailUrl,
   pointBuyHistoryUrl,
   RequestError,
@@ -104,6 +105,7 @@ describe('createHttpClient', () => {
 
   it.each<[string, (c: HttpClient) => Promise<unknown>, string, string | null]>([
     ['post', (c) => c.post(URL, { a: 1 }), 'POST', '{"a":1}'],
+    ['post of JSON text, sent as it stands', (c) => c.post(URL, new JsonText('{"total":15000.0}')), 'POST', '{"total":15000.0}'],
     ['put', (c) => c.put(URL, { a: 1 }), 'PUT', '{"a":1}'],
     ['patch', (c) => c.patch(URL, { is_default: 1 }), 'PATCH', '{"is_default":1}'],
     ['patch without a body', (c) => c.patch(URL), 'PATCH', null],

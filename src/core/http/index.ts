@@ -4,6 +4,7 @@ export {
   createHttpClient,
   DEFAULT_CONNECT_TIMEOUT_MS,
   DEFAULT_RECEIVE_TIMEOUT_MS,
+  JsonText,
   type FetchLike,
   type HttpClient,
   type HttpClientConfig,

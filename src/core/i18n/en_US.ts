@@ -19,6 +19,8 @@ const differing = {
   'newDesc1': 'Newer version of app available.',
   'newDesc2': 'Please update it now.',
   'To': 'Transfer to',
+  'Zamlo မိသားစုမှ ဝယ်ယူအားပေးသော လူကြီးမင်းအား အထူးကျေးဇူးတင်ရှိပါသည်။ ဆက်လက်၍ အားပေးကူညီပါရန် လေးစားစွာ မေတ္တာရပ်ခံအပ်ပါသည်။':
+    'The Zamlo family thanks you especially for shopping with us, and respectfully asks for your continued support.',
 } as const;
 
 /** Burmese keys English has no text for (English shows the Burmese ones), and the key English has in place of one. */

@@ -83,6 +83,8 @@ export const keysShownAsWritten = [
   'Picture',
   'Send',
   'Type your message...',
+  'Home',
+  'Thank You So Much',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -3,6 +3,9 @@ import { keysShownAsWritten, type TranslationKey } from './keys';
 import { my_MM } from './my_MM';
 import { AppTranslations, translate } from './translations';
 
+/** The thank-you page's closing line, whose key is its Burmese text. */
+const THANKS_LINE = 'Zamlo မိသားစုမှ ဝယ်ယူအားပေးသော လူကြီးမင်းအား အထူးကျေးဇူးတင်ရှိပါသည်။ ဆက်လက်၍ အားပေးကူညီပါရန် လေးစားစွာ မေတ္တာရပ်ခံအပ်ပါသည်။';
+
 /** Every key of the two tables, in table order. */
 const everyKey: readonly TranslationKey[] = [
   'home', 'Recently Added', 'Recently Viewed', 'More', 'Edit', 'Nothing', 'Myanmar', 'My Account',
@@ -38,7 +41,7 @@ const everyKey: readonly TranslationKey[] = [
   'Delete Order', 'Delete Order!', 'Do you want to delete?', 'No Order', 'You can not delete Default address!',
   'Track Order', 'Choose point amount', 'Other amount', 'Cost', 'Buy Points', 'Transfer Point', 'Enter Receiver ID',
   'Enter Point Amount', 'Transfer', 'Buy', 'Buy Product', 'Gift', 'Detail', 'Processing Time', 'Processing Type',
-  'From', 'To', 'Receive', 'Note',
+  'From', 'To', 'Receive', 'Note', THANKS_LINE,
 ];
 const onlyInBurmese: readonly TranslationKey[] = ['Nothing', 'Delete Order!'];
 const onlyInEnglish: readonly TranslationKey[] = ['Delete Order'];
@@ -55,7 +58,7 @@ describe('translation tables', () => {
     expect(Object.keys(AppTranslations)).toEqual(['en_US', 'my_MM']);
     expect(Object.keys(en_US)).toEqual(everyKey.filter((key) => !onlyInBurmese.includes(key)));
     expect(Object.keys(my_MM)).toEqual(everyKey.filter((key) => !onlyInEnglish.includes(key)));
-    expect([Object.keys(en_US).length, Object.keys(my_MM).length]).toEqual([221, 222]);
+    expect([Object.keys(en_US).length, Object.keys(my_MM).length]).toEqual([222, 223]);
   });
 
   it('give every English text its own key except the texts that read differently', () => {
@@ -74,6 +77,7 @@ describe('translation tables', () => {
       newDesc1: 'Newer version of app available.',
       newDesc2: 'Please update it now.',
       To: 'Transfer to',
+      [THANKS_LINE]: 'The Zamlo family thanks you especially for shopping with us, and respectfully asks for your continued support.',
     });
   });
 

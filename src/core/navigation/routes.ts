@@ -55,6 +55,8 @@ export const routes = {
   privacyPolicy: (): Href => '/privacy-policy',
   /** The signed-in customer's orders. */
   orders: (): Href => '/orders',
+  /** The thank-you page after an order, or with `point` after a paid point purchase. */
+  thanks: (point = false): Href => (point ? '/thanks?point=1' : '/thanks'),
   /** The terms and conditions; the text is handed over in memory. */
   terms: (): Href => '/terms',
   /** One notification of the inbox, handed over in memory. */

@@ -16,16 +16,18 @@ export interface AppBarProps {
   onClose?: () => void;
   /** Buttons at the far end of the bar (the page's own actions). */
   actions?: ReactNode;
+  /** No back arrow even with a page beneath: the page is left by its own buttons only. */
+  withoutBack?: boolean;
 }
 
 /**
  * A page's app bar: white, elevation 1, a back arrow when a page stands beneath (or a close
  * button at its end), and the page's title when it has one.
  */
-export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back(), actions }: AppBarProps) {
+export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back(), actions, withoutBack = false }: AppBarProps) {
   const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
-  const canGoBack = navigation.canGoBack();
+  const canGoBack = !withoutBack && navigation.canGoBack();
   useScale();
   const backAtStart = canGoBack && !closeAtEnd;
   return (
