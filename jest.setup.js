@@ -35,6 +35,10 @@ jest.mock('./src/core/ui/views/HtmlViewOnDemand', () => ({
 jest.mock('./src/platform/webView/ProductVideoPlayer', () => ({
   ProductVideoPlayer: jest.requireActual('./src/platform/webView/fake').FakeProductVideoPlayer,
 }));
+// Payment pages: a view that records what it was asked to load (src/platform/webView/fake.tsx).
+jest.mock('./src/platform/webView/PaymentWebView', () => ({
+  PaymentWebView: jest.requireActual('./src/platform/webView/fake').FakePaymentWebView,
+}));
 
 // Jest runs no chunks: the account's pages, which the Account tab fetches when it first shows, are
 // required directly.

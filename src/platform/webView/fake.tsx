@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { sanitizeHtml } from './sanitizeHtml';
-import type { HtmlViewProps, ProductVideoPlayerProps } from './types';
+import type { HtmlViewProps, PaymentWebViewProps, ProductVideoPlayerProps } from './types';
 import { youtubeVideoId } from './youtubeVideoId';
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
@@ -35,6 +36,24 @@ export function FakeProductVideoPlayer({ url, title }: ProductVideoPlayerProps) 
   return (
     <View testID="product-video-player" accessibilityLabel={title}>
       <Text>{`YouTube video ${videoId}`}</Text>
+    </View>
+  );
+}
+
+/** The pages the payment fake was asked to load in this run, oldest first (tests read and empty it). */
+export const paymentPageLoads: Pick<PaymentWebViewProps, 'url' | 'method' | 'body'>[] = [];
+
+/**
+ * Under Jest: the payment page as a view that records what it was asked to load and shows it as
+ * text; a test finishes the load through its `onProgress` and leaves the page as a customer would.
+ */
+export function FakePaymentWebView({ url, method, body, title, onProgress, onLoadError, testID = 'payment-web-view' }: PaymentWebViewProps) {
+  useEffect(() => {
+    paymentPageLoads.push({ url, method, body });
+  }, [url, method, body]);
+  return (
+    <View testID={testID} accessibilityLabel={title} {...{ onProgress, onLoadError }}>
+      <Text>{`${method} ${url}`}</Text>
     </View>
   );
 }
