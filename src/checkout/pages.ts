@@ -9,3 +9,6 @@ export { OrdersPlaceholderScreen as OrdersRoute } from './OrdersPlaceholderScree
 export { ThanksRoute } from './orders/ThankYouScreen';
 export { showNothingInCartDialog } from './nothingInCartDialog';
 export { CartLines } from './CartLines';
+export { OnlinePaymentRoute } from './payments/OnlinePaymentScreen';
+export { PaymentWebRoute } from './payments/PaymentWebScreen';
+export { CbBankingRoute } from './payments/CbBankingScreen';

@@ -85,6 +85,15 @@ export const keysShownAsWritten = [
   'Type your message...',
   'Home',
   'Thank You So Much',
+  'Wave Money',
+  'KBZPay',
+  'KBZ MPU',
+  'Ooredoo M-Pitesan',
+  'CB Banking',
+  'Wave Pay',
+  'Something went wrong! Please try later.',
+  'အသိပေးချက်',
+  'ပေးချေမှု မအောင်မြင်ပါ။',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

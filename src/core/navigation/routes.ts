@@ -76,6 +76,16 @@ export const routes = {
   profile: (): Href => '/profile',
   /** The profile's edit page ("Update"); it edits the profile the profile page shows. */
   profileEdit: (): Href => '/profile-edit',
+  /**
+   * The online payment choice of a placed order: `amount` is what is left to pay, `cardOnly` the
+   * exclusive shop's orders, which only the bank takes.
+   */
+  payment: ({ orderId, amount, cardOnly }: { orderId: number; amount: number; cardOnly: boolean }): Href =>
+    `/payment?orderId=${orderId}&amount=${encodeURIComponent(String(amount))}&cardOnly=${cardOnly ? 1 : 0}`,
+  /** A payment gateway's page, posted the form its opener handed over in memory. */
+  paymentWeb: (): Href => '/payment/web',
+  /** The bank's page at `url`, a page of the shop's server. */
+  paymentBank: (url: string): Href => `/payment/bank?url=${encodeURIComponent(url)}`,
 } as const;
 
 /**
