@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +9,7 @@ import { buildSettings } from '../../app.config';
 import { createFaultStore, createRequestStats, parseFaultRequest, patchProductJson } from './control';
 import { isLoginOf, loginOf } from './data/customers';
 import { DEFAULT_ORIGIN, DEFAULT_SEED } from './data/products';
+import { amountDue, findOrder, markOrderPaid } from './data/orders';
 import { createSampleData, MIN_PRODUCT_COUNT, SAMPLE_PRODUCT_COUNT, type SampleData } from './data/sampleData';
 import { renderPicture } from './images';
 import { ORIGIN_TOKEN, requestOrigin, withOrigin } from './origin';
@@ -21,6 +23,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderHistoryRoutes } from './routes/orders';
 import { registerPlaceOrderRoute } from './routes/placeOrder';
 import { registerPointRoutes } from './routes/points';
+import { registerPaymentInfoRoutes, registerPaymentStandIns, type PaymentRouteDeps } from './routes/payments';
 import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSocialSignInRoutes } from './routes/socialSignIn';
@@ -41,6 +44,8 @@ export interface ServerOptions {
   guest?: GuestAccount;
   /** How "delay" faults wait; tests pass their own to stay clear of real time. */
   sleep?: (ms: number) => Promise<void>;
+  /** The secret the stand-in payment gateways sign their forms with; by default a new random one per server. */
+  paymentSecret?: string;
 }
 
 /** Headers on every reply: the isolation SQLite needs on the web, and CORS for the Expo dev server. */
@@ -85,6 +90,20 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const fallbackOrigin = process.env.PORT ? `http://127.0.0.1:${process.env.PORT}` : DEFAULT_ORIGIN;
 
   const state: ServerState = { data: sampleData(), tokens: new Set() };
+  const payments: PaymentRouteDeps = {
+    secret: options.paymentSecret ?? process.env.STANDIN_PAYMENT_SECRET ?? randomBytes(32).toString('hex'),
+    originOf: (request) => requestOrigin(request, options.publicOrigin, fallbackOrigin),
+    books: () => ({
+      order: {
+        amountDue(id, customerId) {
+          const found = findOrder(state.data.orders, id);
+          if (!found || (customerId !== undefined && found.customerId !== customerId)) return null;
+          return amountDue(found.order);
+        },
+        markPaid: (id) => void markOrderPaid(state.data.orders, id),
+      },
+    }),
+  };
   const faults = createFaultStore();
   const stats = createRequestStats();
   const malformed = new WeakSet<FastifyRequest>();
@@ -161,8 +180,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerOrderHistoryRoutes(scope, () => state.data);
       registerPointRoutes(scope, () => state.data);
       registerPlaceOrderRoute(scope, () => state.data);
+      registerPaymentInfoRoutes(scope, payments);
     },
   );
+  registerPaymentStandIns(app, payments);
 
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
     // A photo a customer uploaded, else a picture drawn for the path.

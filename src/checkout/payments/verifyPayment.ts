@@ -5,8 +5,7 @@ import { navigation, routes } from '@/core/navigation';
 import { repositories } from '@/core/repositories';
 import { showAlertDialog, showTopBanner, withPleaseWait } from '@/core/ui';
 
-import { cartStore } from '../cartStore';
-import { orderLinesOf, removeOrderLines } from '../orders/orderLines';
+import { removeOrderLines } from '../orders/orderLines';
 import { orderReplyIsPaid, pointPurchaseReplyIsPaid } from './paymentRules';
 import { clearPendingOrderId } from './pendingOrder';
 
@@ -30,11 +29,7 @@ export type PaymentOutcome = 'paid' | 'notPaid' | 'unchecked';
 async function settlePaidOrder(id: string): Promise<void> {
   await clearPendingOrderId();
   const orderId = Number(id);
-  const lines = Number.isSafeInteger(orderId) ? orderLinesOf(orderId) : undefined;
-  if (lines !== undefined) {
-    cartStore.getState().removeLines(lines);
-    removeOrderLines(orderId);
-  }
+  if (Number.isSafeInteger(orderId)) removeOrderLines(orderId);
 }
 
 function offerAnotherCheck(id: string, point: boolean, error: unknown): void {
