@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { apiUrl, HttpFailure } from '@/core/http';
 import { t } from '@/core/i18n';
@@ -41,6 +42,7 @@ function fakePayments(overrides: Partial<PaymentRepository> = {}): jest.Mocked<P
   } as jest.Mocked<PaymentRepository>;
 }
 
+const window = () => Dimensions.get('window');
 const tiles = () => screen.getAllByRole('button').filter((b) => String(b.props.testID ?? '').startsWith('payment-option-'));
 const tileLabels = () => tiles().map((b) => b.props.accessibilityLabel);
 
@@ -51,6 +53,8 @@ async function leavePageOnceOpened(push: jest.SpyInstance, href: unknown) {
   await act(async () => settlePaymentPage());
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   paymentPageLoads.splice(0);
 });
@@ -60,13 +64,13 @@ describe('the online payment choice', () => {
     renderScreen(<OnlinePaymentScreen orderId={4132} amount={15000} cardOnly />, { repositories: { payments: fakePayments() } });
     expect(screen.getByText(t('Online Payment'))).toBeOnTheScreen();
     expect(tileLabels()).toEqual(['CB Banking']);
-    expect(StyleSheet.flatten(tiles()[0].props.style)).toMatchObject({ width: 160, height: 96 });
+    expect(StyleSheet.flatten(tiles()[0].props.style)).toMatchObject({ width: window().width * 0.5, height: window().width * 0.3 });
   });
 
   it('offers any other order the four other channels in order, 38 % of the width by 10 % of the height, and no bank', () => {
     renderScreen(<OnlinePaymentScreen orderId={4132} amount={15000} cardOnly={false} />, { repositories: { payments: fakePayments() } });
     expect(tileLabels()).toEqual(['Wave Money', 'KBZPay', 'KBZ MPU', 'Ooredoo M-Pitesan']);
-    for (const tile of tiles()) expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: 320 * 0.38, height: 568 * 0.1 });
+    for (const tile of tiles()) expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: window().width * 0.38, height: window().height * 0.1 });
   });
 
   it.each(['Ooredoo M-Pitesan', 'KBZPay'])('%s opens the coming-soon page and asks the server nothing', async (label) => {
@@ -123,29 +127,36 @@ describe('the online payment choice', () => {
 });
 
 describe('form payments', () => {
+  /** The payment web page as the stack would show it: open while the flow has pushed it, until the customer leaves. */
+  const page = { setOpen: (_open: boolean) => undefined as void };
+  function PageStack() {
+    const [open, setOpen] = useState(false);
+    page.setOpen = setOpen;
+    return open ? <PaymentWebRoute /> : null;
+  }
+
   it.each([
     ['WavePay', () => startWavePay('4132'), 'wavePayInfo', 'http://shop/standin/wave', 'Wave Pay'],
     ['KBZ MPU', () => startKbzMpuPay('4132'), 'kbzMpuInfo', 'http://shop/standin/mpu', 'KBZ MPU'],
   ] as const)('%s: posts the server\'s form to its page, and checks the order once the customer leaves it', async (_name, start, info, url, title) => {
     const payments = fakePayments({ orderPayment: jest.fn(async () => orderReply('Paid')) });
-    const push = jest.spyOn(navigation, 'push');
-    renderScreen(<></>, { repositories: { payments } });
-    let outcome: unknown;
-    void act(async () => {
-      outcome = await start();
+    const push = jest.spyOn(navigation, 'push').mockImplementation((href) => {
+      if (href === routes.paymentWeb()) page.setOpen(true);
     });
-    await act(async () => undefined);
+    renderScreen(<PageStack />, { repositories: { payments } });
+    let flow!: Promise<unknown>;
+    await act(async () => {
+      flow = start();
+    });
     expect(payments[info]).toHaveBeenCalledWith(...(info === 'wavePayInfo' ? ['4132', false] : ['4132']));
     expect(push).toHaveBeenCalledWith(routes.paymentWeb());
-    const page = render(<PaymentWebRoute />);
-    expect(page.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(paymentPageLoads).toHaveLength(1);
     expect(paymentPageLoads[0]).toMatchObject({ url, method: 'POST' });
     expect(payments.orderPayment).not.toHaveBeenCalled();
-    await act(async () => page.unmount());
-    await act(async () => undefined);
+    await act(async () => page.setOpen(false));
+    await act(async () => expect(await flow).toBe('paid'));
     expect(payments.orderPayment.mock.calls).toEqual([['4132']]);
-    expect(outcome).toBe('paid');
     expect(push).toHaveBeenLastCalledWith(routes.thanks(false));
   });
 
@@ -153,7 +164,10 @@ describe('form payments', () => {
     const payments = fakePayments({ pointPurchasePayment: jest.fn(async () => ({ status: 'success' })) });
     const push = jest.spyOn(navigation, 'push');
     renderScreen(<></>, { repositories: { payments } });
-    const flow = startWavePay('77', { point: true });
+    let flow!: Promise<unknown>;
+    await act(async () => {
+      flow = startWavePay('77', { point: true });
+    });
     await leavePageOnceOpened(push, routes.paymentWeb());
     await act(async () => expect(await flow).toBe('paid'));
     expect(payments.wavePayInfo).toHaveBeenCalledWith('77', true);

@@ -33,6 +33,8 @@ function render() {
   return renderScreen(<View />, { repositories: { payments: createPaymentRepository() } });
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   authToken.set('501|token');
   cartStore.setState({ items: [cartLine(1, 1000, 1), cartLine(2, 2000, 1), cartLine(3, 3000, 1, { ticked: false })] });
@@ -169,7 +171,7 @@ describe('verifyPayment', () => {
     const sent = serveFetch([{ networkError: true }]);
     render();
     await act(async () => void (await verifyPayment('4132')));
-    fireEvent.press(screen.getByText(t('Cancel')));
+    fireEvent.press(screen.getByTestId('alert-dialog-cancel'));
     expect(dialogsShowing()).toBe(0);
     expect(sent).toHaveLength(1);
   });
