@@ -1,0 +1,142 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { chooseEnglish, findProduct, openToShell, screenshot, shop, signInAs, type ServedProduct } from './support';
+
+/** The price a line of a product without variants takes: its promotion's, else its own. */
+const unitPrice = (product: ServedProduct) => product.promotion?.sell_price ?? product.sell_price;
+
+/** A shown product without variants, of the exclusive shop (2) or of another. */
+function productOf(request: APIRequestContext, exclusive: boolean): Promise<ServedProduct> {
+  return findProduct(request, (p) => (p.product_varients ?? []).length === 0 && p.shop !== null && (p.shop.id === 2) === exclusive);
+}
+
+/**
+ * Places an order of one piece of `product` for 501 to be paid online, as the app sends it, at 501's
+ * first address; returns its id.
+ */
+async function placeOnlineOrder(request: APIRequestContext, product: ServedProduct): Promise<number> {
+  const { token } = await shop.customer(request, 501);
+  const headers = { authorization: token };
+  const addresses = (await (await request.get('/api/shipping_address', { headers })).json()) as {
+    data: { name: string; phone: string; address: string; state: { id: number }; city: { id: number } }[];
+  };
+  const address = addresses.data[0];
+  const price = unitPrice(product);
+  const reply = await request.post('/api/orders', {
+    headers,
+    data: {
+      name: address.name,
+      phone: address.phone,
+      state_id: String(address.state.id),
+      city_id: String(address.city.id),
+      address: address.address,
+      payment_method: 'online_payment',
+      order_note: '',
+      status: 'Payment Pending',
+      coupon_code: '',
+      point_amount: null,
+      total_amount: price,
+      products: [{ id: product.id, qty: 1, is_article: null, is_flashsale: null, is_variant: null, original_unit_price: product.sell_price, sell_price: price }],
+    },
+  });
+  expect(reply.ok()).toBeTruthy();
+  return ((await reply.json()) as { data: number }).data;
+}
+
+/** What the server says of the order's payment. */
+async function paymentStatus(request: APIRequestContext, id: number): Promise<string> {
+  const { token } = await shop.customer(request, 501);
+  const reply = await request.get(`/api/orders/${id}`, { headers: { authorization: token } });
+  return ((await reply.json()) as { data: { payment_status: string } }).data.payment_status;
+}
+
+/** Signed in as 501, opens the payment choice of the order by its address (as a reload of it would). */
+async function openChooser(page: Page, request: APIRequestContext, orderId: number, amount: number, cardOnly: boolean): Promise<void> {
+  await openToShell(page);
+  await signInAs(page, request, 501);
+  await page.goto(`/payment?orderId=${orderId}&amount=${amount}&cardOnly=${cardOnly ? 1 : 0}`);
+  await expect(page.getByTestId('online-payment-page')).toBeVisible({ timeout: 30_000 });
+}
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const standIn = (page: Page) => page.frameLocator('iframe[title]').first();
+const notPaid = 'ပေးချေမှု မအောင်မြင်ပါ။';
+
+test('the choice of another shop\'s order offers the four channels; KBZ MPU is paid on its page, and back checks it', async ({ page, request }) => {
+  const product = await productOf(request, false);
+  const orderId = await placeOnlineOrder(request, product);
+  await openChooser(page, request, orderId, unitPrice(product), false);
+  const tiles = page.locator('[data-testid^="payment-option-"]');
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.nth(0)).toHaveAccessibleName('Wave Money');
+  await expect(tiles.nth(1)).toHaveAccessibleName('KBZPay');
+  await expect(tiles.nth(2)).toHaveAccessibleName('KBZ MPU');
+  await expect(tiles.nth(3)).toHaveAccessibleName('Ooredoo M-Pitesan');
+  await screenshot(page, 'payment-choice-my');
+
+  await tile(page, 'KBZ MPU').click();
+  await expect(page.getByTestId('payment-web-page')).toBeVisible();
+  await expect(standIn(page).getByTestId('standin-amount')).toHaveText(`${Math.trunc(unitPrice(product)).toLocaleString('en-US')} MMK`);
+  await screenshot(page, 'payment-standin-my');
+  await standIn(page).locator('#standin-pay').click();
+  await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
+  await expect.poll(() => paymentStatus(request, orderId)).toBe('Paid');
+  await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/thanks$/);
+});
+
+test('the exclusive shop\'s order offers only the bank, whose page pays it', async ({ page, request }) => {
+  const product = await productOf(request, true);
+  const orderId = await placeOnlineOrder(request, product);
+  await openChooser(page, request, orderId, unitPrice(product), true);
+  const tiles = page.locator('[data-testid^="payment-option-"]');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toHaveAccessibleName('CB Banking');
+  await screenshot(page, 'payment-choice-bank-my');
+
+  await tile(page, 'CB Banking').click();
+  await expect(page.getByTestId('bank-page')).toBeVisible();
+  await standIn(page).locator('#standin-pay').click();
+  await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
+  await page.getByTestId('bank-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/thanks$/);
+  expect(await paymentStatus(request, orderId)).toBe('Paid');
+});
+
+test('WavePay "Cancel", then back: the failure banner in Burmese in English too, the order unpaid and the choice still there', async ({ page, request }) => {
+  const product = await productOf(request, false);
+  const orderId = await placeOnlineOrder(request, product);
+  await openToShell(page);
+  await chooseEnglish(page);
+  await openChooser(page, request, orderId, unitPrice(product), false);
+  await screenshot(page, 'payment-choice-en');
+  await tile(page, 'Wave Money').click();
+  await expect(page.getByTestId('payment-web-page')).toBeVisible();
+  await expect(page.getByTestId('payment-web-page').getByTestId('app-bar')).toContainText('Wave Pay');
+  await expect(standIn(page).getByTestId('standin-amount')).toBeVisible();
+  await screenshot(page, 'payment-standin-en');
+  await standIn(page).locator('#standin-cancel').click();
+  await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
+  await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('top-banner')).toContainText(notPaid);
+  await expect(page.getByTestId('online-payment-page')).toBeVisible();
+  expect(await paymentStatus(request, orderId)).toBe('Pending');
+});
+
+test('a check that cannot reach the server says so, never "not paid"; "Try Again" once it can finds the order paid', async ({ page, request }) => {
+  const product = await productOf(request, false);
+  const orderId = await placeOnlineOrder(request, product);
+  await openChooser(page, request, orderId, unitPrice(product), false);
+  await tile(page, 'KBZ MPU').click();
+  await standIn(page).locator('#standin-pay').click();
+  await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
+  await shop.fault(request, { path: `/api/orders/${orderId}`, kind: 'drop', count: -1 });
+  await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Connection to API server failed due to internet connection')).toBeVisible();
+  await expect(page.getByTestId('top-banner')).not.toBeVisible();
+  await expect(page.getByText(notPaid)).toHaveCount(0);
+  await shop.clearFaults(request);
+  await page.getByTestId('alert-dialog-action').click();
+  await expect(page).toHaveURL(/\/thanks$/);
+});
