@@ -35,7 +35,9 @@ export function PaymentWebView({ url, method, body, title, onProgress, testID }:
   const frame = useRef<HTMLIFrameElement>(null);
   const name = `payment-frame-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const progress = useRef(onProgress);
-  progress.current = onProgress;
+  useEffect(() => {
+    progress.current = onProgress;
+  }, [onProgress]);
 
   useEffect(() => {
     const element = frame.current;
