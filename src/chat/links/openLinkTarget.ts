@@ -1,11 +1,6 @@
-import type { Href } from 'expo-router';
-
 import { navigation, pageNames, routes } from '@/core/navigation';
 
 import type { LinkTarget } from './linkTarget';
-
-/** The thank-you page's address, which the checkout's pages serve. */
-const THANKS: Href = '/thanks';
 
 /**
  * Opens what a link asks for: the thank-you page (also over one already open); a product's page
@@ -15,7 +10,7 @@ const THANKS: Href = '/thanks';
 export function openLinkTarget(target: LinkTarget): void {
   switch (target.kind) {
     case 'thanks':
-      navigation.push(THANKS);
+      navigation.push(routes.thanks());
       return;
     case 'product':
       navigation.pushUnlessOnTop(routes.product(target.id), pageNames.product);
