@@ -5,8 +5,9 @@
  */
 export { CheckoutRoute } from './CheckoutScreen';
 export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';
-export { OrdersPlaceholderScreen as OrdersRoute } from './OrdersPlaceholderScreen';
 export { ThanksRoute } from './orders/ThankYouScreen';
+export { MyOrdersScreen as OrdersRoute } from './orders/MyOrdersScreen';
+export { OrderDetailRoute } from './orders/OrderDetailScreen';
 export { showNothingInCartDialog } from './nothingInCartDialog';
 export { CartLines } from './CartLines';
 export { OnlinePaymentRoute } from './payments/OnlinePaymentScreen';

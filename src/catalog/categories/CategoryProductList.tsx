@@ -9,7 +9,7 @@ import { LoadingGrid } from '@/core/ui/views/placeholders';
 import type { Product } from '@/models';
 
 import { categoryProductsStore } from '../lists/productLists';
-import { PagingFooter } from '../lists/PagingFooter';
+import { PagingFooter } from '@/core/ui/views/PagingFooter';
 import { ProductMasonryList, ProductTile } from '../tiles';
 
 const isProduct = (product: Product | null): product is Product => product !== null;

@@ -6,7 +6,7 @@ import { useT } from '@/core/i18n';
 import { colors, poppins, screenWidth, useScale } from '@/core/theme';
 
 import { allProductsStore } from '../lists/productLists';
-import { PagingFooter } from '../lists/PagingFooter';
+import { PagingFooter } from '@/core/ui/views/PagingFooter';
 // The modules themselves, not the tiles' index: the home page is on the first load of the web build.
 import { ProductMasonryList, type ProductMasonryListHandle } from '../tiles/ProductMasonryList';
 import { STAGGERED_SPACING, staggeredMetrics } from '../tiles/staggeredLayout';

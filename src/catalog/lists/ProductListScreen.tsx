@@ -13,7 +13,7 @@ import type { Product } from '@/models';
 import { ProductMasonryList, type ProductMasonryListHandle } from '../tiles';
 import { scrollTopShown } from '../tiles/scrollTop';
 import { appListAt } from './appLists';
-import { PagingFooter } from './PagingFooter';
+import { PagingFooter } from '@/core/ui/views/PagingFooter';
 import { productListStore } from './productLists';
 
 const isProduct = (product: Product | null): product is Product => product !== null;

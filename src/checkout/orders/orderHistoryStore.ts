@@ -2,10 +2,12 @@ import { useStore } from 'zustand';
 
 import { logger } from '@/core/logger';
 import { createPagedListStore, isPageEndDue, type PagedList, type PagedListStore } from '@/core/paging';
+import { currentQueryClient } from '@/core/query';
 import { repositories } from '@/core/repositories';
 import { createKeyedStores, customerScope, GUEST_CUSTOMER, useCustomerKey } from '@/core/state';
 import type { Order } from '@/models';
 
+import { ORDER_DETAIL_KEY } from './orderDetailQuery';
 import { orderHistorySlot } from './orderHistorySlot';
 
 /** Orders a page of the history; the paging trigger counts on it. */
@@ -58,9 +60,18 @@ export function loadOrders({ refresh = false }: { refresh?: boolean } = {}): Pro
   return histories.get(key).store.getState().load({ refresh });
 }
 
-/** Reloads the history from its first page without waiting (after an order, on the thank-you page). */
+/**
+ * Reloads the history from its first page without waiting (after an order or a payment, on the
+ * thank-you page). The orders' details shown before are marked for reloading too, so a paid
+ * order never shows as unpaid.
+ */
 export function refreshOrderHistory(): void {
   loadOrders({ refresh: true }).catch((error: unknown) => logger.warn('order history refresh failed', error));
+  if (customerScope.key() !== GUEST_CUSTOMER) {
+    currentQueryClient()
+      .invalidateQueries({ queryKey: ORDER_DETAIL_KEY })
+      .catch((error: unknown) => logger.warn('order detail refresh failed', error));
+  }
 }
 
 /** The current customer's history; re-renders on each of its changes and on a change of customer. */

@@ -94,6 +94,23 @@ export const keysShownAsWritten = [
   'Something went wrong! Please try later.',
   'အသိပေးချက်',
   'ပေးချေမှု မအောင်မြင်ပါ။',
+  'Order Detail',
+  'Refresh',
+  'Order No    : ',
+  'Order Date      : ',
+  'Total Amount : ',
+  'Status',
+  'Shipped Address',
+  'Order Code',
+  'Order status',
+  'Order date',
+  'Payment method',
+  'Payment status',
+  'Sub total',
+  'Point Amount',
+  'Coupons Amount',
+  'Discount Amount',
+  'Paid by Customer',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -57,6 +57,8 @@ export const routes = {
   orders: (): Href => '/orders',
   /** The thank-you page after an order, or with `point` after a paid point purchase. */
   thanks: (point = false): Href => (point ? '/thanks?point=1' : '/thanks'),
+  /** One of the signed-in customer's orders. */
+  orderDetail: (id: number): Href => `/orders/${id}`,
   /** The terms and conditions; the text is handed over in memory. */
   terms: (): Href => '/terms',
   /** One notification of the inbox, handed over in memory. */
