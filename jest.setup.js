@@ -69,6 +69,12 @@ jest.mock('./src/account/profile/profileRequestsLoader', () => ({
   importProfileRequests: jest.fn(async () => jest.requireActual('./src/account/profile/profileRequests')),
 }));
 
+// Jest runs no chunks: the payment requests, which the payments repository fetches on their first
+// use, are required directly.
+jest.mock('./src/checkout/payments/paymentRequestsLoader', () => ({
+  importPaymentRequests: jest.fn(async () => jest.requireActual('./src/checkout/payments/paymentRepository')),
+}));
+
 // Jest runs no chunks: the language dialog, fetched when it is first shown, is required directly.
 jest.mock('./src/core/ui/languageDialogLoader', () => ({
   importLanguageDialog: jest.fn(async () => jest.requireActual('./src/core/ui/LanguageDialog')),

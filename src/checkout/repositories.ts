@@ -1,6 +1,7 @@
 import { createCheckoutRepository, type CheckoutRepository } from './checkoutRepository';
 import { createOrderRepository, type OrderRepository } from './orders/orderRepository';
-import { createPaymentRepository, type PaymentRepository } from './payments/paymentRepository';
+import type { PaymentRepository } from './payments/paymentRepository';
+import { paymentRepositoryOnDemand } from './payments/paymentRepositoryOnDemand';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -12,5 +13,5 @@ declare module '@/core/repositories' {
 
 /** The checkout's repositories, created once when the app installs its repositories. */
 export function createCheckoutRepositories() {
-  return { checkout: createCheckoutRepository(), orders: createOrderRepository(), payments: createPaymentRepository() };
+  return { checkout: createCheckoutRepository(), orders: createOrderRepository(), payments: paymentRepositoryOnDemand() };
 }

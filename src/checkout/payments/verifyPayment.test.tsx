@@ -17,6 +17,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { cartStore } from '../cartStore';
 import { orderLinesOf, rememberOrderLines } from '../orders/orderLines';
 import { createPaymentRepository } from './paymentRepository';
+import { paymentRepositoryOnDemand } from './paymentRepositoryOnDemand';
 import { isOrderPaid, isPointPurchasePaid, verifyPayment } from './verifyPayment';
 
 /** The order reply as the server sends it, with this payment status. */
@@ -76,6 +77,14 @@ describe('isOrderPaid and isPointPurchasePaid', () => {
     if (expected === 'rejects') await expect(check).rejects.toBeDefined();
     else await expect(check).resolves.toBe(expected);
     expect(sent.map((r) => r.url)).toEqual([apiUrl('/point-buy-history/77')]);
+  });
+
+  it('the repository the app installs loads its requests on first use and then asks as this one does', async () => {
+    const sent = serveFetch([{ body: orderReply('Paid') }, { body: { status: 'success' } }]);
+    const payments = paymentRepositoryOnDemand();
+    await expect(payments.orderPayment('4132')).resolves.toEqual(orderReply('Paid'));
+    await expect(payments.pointPurchasePayment('77')).resolves.toEqual({ status: 'success' });
+    expect(sent.map((r) => r.url)).toEqual([apiUrl('/orders/4132'), apiUrl('/point-buy-history/77')]);
   });
 
   it('never answers from the response cache: each check asks the server', async () => {
