@@ -345,6 +345,30 @@ describe('the order previews', () => {
 });
 
 describe('"SUBMIT ORDER"', () => {
+  it('once the online order is placed, the payment choice, the discounts and the note are read-only', async () => {
+    renderCheckout(fromCart(line(1, 15000, 1)));
+    fireEvent.changeText(screen.getByTestId('checkout-note'), 'Ring twice');
+    await useDiscount('coupon', 'FLAT1000');
+    fireEvent.press(screen.getByTestId('checkout-submit'));
+    const store = jest.mocked(placeOrder).mock.calls[0][0];
+    act(() => store.getState().keepPlacedOrder(4132));
+
+    for (const id of ['payment-online', 'payment-cash-on-delivery', 'checkout-coupons', 'checkout-points']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    expect(screen.getByTestId('checkout-note')).toHaveProp('editable', false);
+    // Whatever reaches the state now changes nothing: what went out stays.
+    fireEvent.press(screen.getByTestId('payment-cash-on-delivery'));
+    await act(async () => {
+      store.getState().setNote('changed');
+      store.getState().removeCoupon();
+      store.getState().setPointsText('300');
+      expect(await store.getState().usePoints()).toBe('invalid');
+    });
+    expect(store.getState()).toMatchObject({ paymentMethod: 1, note: 'Ring twice', couponApplied: true, couponDiscount: 1000, pointsText: '', placedOrderId: 4132 });
+    expect(totalRows()).toEqual(['Original Price : 15000.0 MMK', 'Coupons : 1000.0 MMK', 'Final Price : 14000.0 MMK']);
+  });
+
   it('hands the order the state as it stands: the note, the payment, the coupon and the points', async () => {
     renderCheckout(fromCart(line(1, 15000, 1)));
     fireEvent.changeText(screen.getByTestId('checkout-note'), 'Please ring twice');
@@ -354,7 +378,7 @@ describe('"SUBMIT ORDER"', () => {
     fireEvent.press(screen.getByTestId('checkout-submit'));
 
     expect(placeOrder).toHaveBeenCalledTimes(1);
-    const sent: CheckoutFields = jest.mocked(placeOrder).mock.calls[0][0];
+    const sent: CheckoutFields = jest.mocked(placeOrder).mock.calls[0][0].getState();
     expect(sent).toMatchObject({
       buyNow: false,
       item: null,

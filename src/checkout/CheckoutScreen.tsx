@@ -70,12 +70,14 @@ function PaymentRadio({
   picture,
   selected,
   onSelect,
+  disabled,
   testID,
 }: {
   label: string;
   picture: ImageSourcePropType;
   selected: boolean;
   onSelect: () => void;
+  disabled: boolean;
   testID: string;
 }) {
   useScale();
@@ -83,7 +85,8 @@ function PaymentRadio({
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled }}
+      disabled={disabled}
       onPress={onSelect}
       style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
       testID={testID}
@@ -107,9 +110,9 @@ function PaymentRadio({
  */
 function PaymentCard({ store, exclusive }: { store: CheckoutStore; exclusive: boolean }) {
   const t = useT();
-  const { paymentMethod, finalTotal } = useStore(
+  const { paymentMethod, finalTotal, locked } = useStore(
     store,
-    useShallow((s) => ({ paymentMethod: s.paymentMethod, finalTotal: s.finalTotal })),
+    useShallow((s) => ({ paymentMethod: s.paymentMethod, finalTotal: s.finalTotal, locked: s.placedOrderId !== null })),
   );
   const choose = (method: PaymentMethod) => store.getState().setPaymentMethod(method);
   const online = finalTotal > 0;
@@ -124,6 +127,7 @@ function PaymentCard({ store, exclusive }: { store: CheckoutStore; exclusive: bo
             picture={paymentPictures.online}
             selected={paymentMethod === ONLINE_PAYMENT}
             onSelect={() => choose(ONLINE_PAYMENT)}
+            disabled={locked}
             testID="payment-online"
           />
         ) : null}
@@ -133,6 +137,7 @@ function PaymentCard({ store, exclusive }: { store: CheckoutStore; exclusive: bo
             picture={paymentPictures.cashOnDelivery}
             selected={paymentMethod === CASH_ON_DELIVERY}
             onSelect={() => choose(CASH_ON_DELIVERY)}
+            disabled={locked}
             testID="payment-cash-on-delivery"
           />
         )}
@@ -141,23 +146,31 @@ function PaymentCard({ store, exclusive }: { store: CheckoutStore; exclusive: bo
   );
 }
 
-function DiscountRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function DiscountRow({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled: boolean; testID: string }) {
   useScale();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.discountRow, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.discountRow, pressed && styles.pressed, disabled && styles.disabled]}
+      testID={testID}
+    >
       <Text style={[styles.discountLabel, { fontSize: sp(15) }]}>{label}</Text>
       <MaterialIcons name="chevron-right" size={24} color={colors.text} accessibilityElementsHidden importantForAccessibility="no" />
     </Pressable>
   );
 }
 
-function DiscountsCard({ onCoupon, onPoints }: { onCoupon: () => void; onPoints: () => void }) {
+function DiscountsCard({ store, onCoupon, onPoints }: { store: CheckoutStore; onCoupon: () => void; onPoints: () => void }) {
   const t = useT();
+  const locked = useStore(store, (s) => s.placedOrderId !== null);
   return (
     <View style={[cardDecorationStyle, styles.card]} testID="checkout-discounts">
       <SectionTitle>{t('Discounts')}</SectionTitle>
-      <DiscountRow label={t('Coupons')} onPress={onCoupon} testID="checkout-coupons" />
-      <DiscountRow label={t('Points')} onPress={onPoints} testID="checkout-points" />
+      <DiscountRow label={t('Coupons')} onPress={onCoupon} disabled={locked} testID="checkout-coupons" />
+      <DiscountRow label={t('Points')} onPress={onPoints} disabled={locked} testID="checkout-points" />
     </View>
   );
 }
@@ -165,6 +178,7 @@ function DiscountsCard({ onCoupon, onPoints }: { onCoupon: () => void; onPoints:
 function OrderNote({ store }: { store: CheckoutStore }) {
   const t = useT();
   const note = useStore(store, (s) => s.note);
+  const locked = useStore(store, (s) => s.placedOrderId !== null);
   const [focused, setFocused] = useState(false);
   useScale();
   return (
@@ -174,6 +188,7 @@ function OrderNote({ store }: { store: CheckoutStore }) {
         testID="checkout-note"
         value={note}
         onChangeText={(text) => store.getState().setNote(text)}
+        editable={!locked}
         multiline
         numberOfLines={4}
         maxLength={1000}
@@ -184,7 +199,7 @@ function OrderNote({ store }: { store: CheckoutStore }) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         // Four lines high; a longer note scrolls within.
-        style={[styles.noteField, focused && styles.noteFocused, { fontSize: sp(14), height: sp(14) * 1.5 * 4 + 20 }]}
+        style={[styles.noteField, focused && styles.noteFocused, locked && styles.noteLocked, { fontSize: sp(14), height: sp(14) * 1.5 * 4 + 20 }]}
       />
     </View>
   );
@@ -222,13 +237,13 @@ export function CheckoutScreen({ buyNow, item }: CheckoutOpening) {
         <OrderPreviewList buyNow={buyNow} item={item} />
         <TotalsCard store={store} />
         <PaymentCard store={store} exclusive={exclusive} />
-        {exclusive ? null : <DiscountsCard onCoupon={() => open(showCouponSheet)} onPoints={() => open(showPointsSheet)} />}
+        {exclusive ? null : <DiscountsCard store={store} onCoupon={() => open(showCouponSheet)} onPoints={() => open(showPointsSheet)} />}
         <OrderNote store={store} />
       </ScrollView>
       <SubmitBar>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void placeOrder(store.getState())}
+          onPress={() => void placeOrder(store)}
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           testID="checkout-submit"
         >
@@ -293,6 +308,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   noteFocused: { borderColor: colors.primary },
+  noteLocked: { color: colors.textSecondary },
   submitBar: {
     alignItems: 'center',
     paddingTop: 8,
@@ -311,4 +327,5 @@ const styles = StyleSheet.create({
   },
   submitText: { fontFamily: poppins(600), color: colors.onPrimary },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.6 },
 });

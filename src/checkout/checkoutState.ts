@@ -59,6 +59,12 @@ export interface CheckoutFields extends CheckoutOpening {
   shopId: number | null;
   /** False once the page has closed: replies that come later change nothing. */
   isOpen: boolean;
+  /**
+   * The id of the online order this page has placed, null before. From then on "SUBMIT ORDER"
+   * reopens that order's payment and sends nothing, and the discounts, the payment choice and the
+   * note stay as they went out.
+   */
+  placedOrderId: number | null;
 }
 
 /**
@@ -81,6 +87,8 @@ export interface CheckoutActions {
   useCoupon(): Promise<CheckOutcome>;
   removeCoupon(): void;
   close(): void;
+  /** The page's online order was placed with this id: the page keeps it and edits nothing more. */
+  keepPlacedOrder(orderId: number): void;
 }
 
 export type CheckoutState = CheckoutFields & CheckoutActions;
@@ -136,12 +144,13 @@ export function couponFieldErrorOf(text: string): string | null {
   return text === '' ? t('Please Enter Coupon Code') : null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const messageOf = (body: unknown): string | null =>
+/** The "message" of a reply body, when it has a text one. */
+export const messageOf = (body: unknown): string | null =>
   isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
 
 /**
@@ -232,6 +241,8 @@ export function createCheckoutState(opening: CheckoutOpening): CheckoutStore {
   const pointsAvailable = usablePoints();
 
   return createStore<CheckoutState>()((set, get) => {
+    /** Nothing changes once the page's online order was placed. */
+    const editable = () => get().placedOrderId === null;
     const update = (patch: Partial<CheckoutFields>) => {
       const finalTotal = finalTotalOf({ ...get(), ...patch });
       set({ ...patch, finalTotal, ...(finalTotal === 0 ? { paymentMethod: CASH_ON_DELIVERY } : {}) });
@@ -259,6 +270,7 @@ export function createCheckoutState(opening: CheckoutOpening): CheckoutStore {
         if (underWay) return underWay;
         const state = get();
         if (!state.isOpen) return Promise.resolve('refused');
+        if (state.placedOrderId !== null) return Promise.resolve('invalid');
         const text = sheet.text(state);
         const stop = sheet.stop(text, state);
         update({ ...sheet.cleared, ...stop });
@@ -325,23 +337,25 @@ export function createCheckoutState(opening: CheckoutOpening): CheckoutStore {
       finalTotal,
       shopId,
       isOpen: true,
+      placedOrderId: null,
 
-      setPaymentMethod: (paymentMethod) => update({ paymentMethod }),
-      setNote: (note) => set({ note }),
+      setPaymentMethod: (paymentMethod) => editable() && update({ paymentMethod }),
+      setNote: (note) => editable() && set({ note }),
       setPointsText(pointsText) {
-        if (!get().pointsApplied) set({ pointsText, pointsFieldError: null });
+        if (editable() && !get().pointsApplied) set({ pointsText, pointsFieldError: null });
       },
       setCouponInput(couponInput) {
-        if (!get().couponApplied) set({ couponInput, couponFieldError: null });
+        if (editable() && !get().couponApplied) set({ couponInput, couponFieldError: null });
       },
 
       usePoints,
-      removePoints: () => update({ pointsApplied: false, pointValue: 0, pointAmount: 0, pointsText: '' }),
+      removePoints: () => editable() && update({ pointsApplied: false, pointValue: 0, pointAmount: 0, pointsText: '' }),
 
       useCoupon,
-      removeCoupon: () => update({ couponDiscount: 0, couponText: null, couponCode: '', couponInput: '', couponApplied: false }),
+      removeCoupon: () => editable() && update({ couponDiscount: 0, couponText: null, couponCode: '', couponInput: '', couponApplied: false }),
 
       close: () => set({ isOpen: false }),
+      keepPlacedOrder: (placedOrderId) => set({ placedOrderId }),
     };
   });
 }

@@ -1,5 +1,6 @@
 import { createCheckoutRepository, type CheckoutRepository } from './checkoutRepository';
 import { createOrderRepository, type OrderRepository } from './orders/orderRepository';
+import { createPlaceOrderApi, type PlaceOrderApi } from './orders/placeOrderApi';
 import type { PaymentRepository } from './payments/paymentRepository';
 import { paymentRepositoryOnDemand } from './payments/paymentRepositoryOnDemand';
 
@@ -8,10 +9,16 @@ declare module '@/core/repositories' {
     checkout: CheckoutRepository;
     orders: OrderRepository;
     payments: PaymentRepository;
+    placeOrderApi: PlaceOrderApi;
   }
 }
 
 /** The checkout's repositories, created once when the app installs its repositories. */
 export function createCheckoutRepositories() {
-  return { checkout: createCheckoutRepository(), orders: createOrderRepository(), payments: paymentRepositoryOnDemand() };
+  return {
+    checkout: createCheckoutRepository(),
+    orders: createOrderRepository(),
+    payments: paymentRepositoryOnDemand(),
+    placeOrderApi: createPlaceOrderApi(),
+  };
 }

@@ -1,5 +1,5 @@
 import type { AddressRepository } from '@/account/addresses/addressRepository';
-import type { Address } from '@/models';
+import { Address, type JsonObject } from '@/models';
 
 import { deferred } from './deferred';
 
@@ -15,4 +15,19 @@ export function fakeAddressList() {
     return call.promise;
   });
   return { repository: { fetchAddresses } as unknown as AddressRepository, calls, fetchAddresses };
+}
+
+/** Customer 501's default address as the server sends it (Yangon, Kamayut), with `fields` changed. */
+export function shippingAddress(fields: JsonObject = {}): Address {
+  return Address.fromJson({
+    customer_id: 1501,
+    name: 'Aye Chan Moe',
+    address: 'No. 45, Hledan Road',
+    phone: '09450123501',
+    state: { name: 'ရန်ကုန်တိုင်းဒေသကြီး', id: 12 },
+    city: { id: 121, name: 'ကမာရွတ်' },
+    id: 3002,
+    status: 1,
+    ...fields,
+  });
 }
