@@ -83,7 +83,7 @@ test('the choice of another shop\'s order offers the four channels; KBZ MPU is p
   await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
   await expect.poll(() => paymentStatus(request, orderId)).toBe('Paid');
   await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/thanks$/);
+  await expect(page.getByTestId('thanks-page')).toBeVisible();
 });
 
 test('the exclusive shop\'s order offers only the bank, whose page pays it', async ({ page, request }) => {
@@ -100,7 +100,7 @@ test('the exclusive shop\'s order offers only the bank, whose page pays it', asy
   await standIn(page).locator('#standin-pay').click();
   await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
   await page.getByTestId('bank-page').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/thanks$/);
+  await expect(page.getByTestId('thanks-page')).toBeVisible();
   expect(await paymentStatus(request, orderId)).toBe('Paid');
 });
 
@@ -138,5 +138,5 @@ test('a check that cannot reach the server says so, never "not paid"; "Try Again
   await expect(page.getByText(notPaid)).toHaveCount(0);
   await shop.clearFaults(request);
   await page.getByTestId('alert-dialog-action').click();
-  await expect(page).toHaveURL(/\/thanks$/);
+  await expect(page.getByTestId('thanks-page')).toBeVisible();
 });
