@@ -104,6 +104,18 @@ test('the exclusive shop\'s order offers only the bank, whose page pays it', asy
   expect(await paymentStatus(request, orderId)).toBe('Paid');
 });
 
+test('the bank choice in English names its one tile the same', async ({ page, request }) => {
+  const product = await productOf(request, true);
+  const orderId = await placeOnlineOrder(request, product);
+  await openToShell(page);
+  await chooseEnglish(page);
+  await openChooser(page, request, orderId, unitPrice(product), true);
+  await expect(page.getByTestId('online-payment-page').getByTestId('app-bar')).toContainText('Online Payment');
+  await expect(page.locator('[data-testid^="payment-option-"]')).toHaveCount(1);
+  await expect(tile(page, 'CB Banking')).toBeVisible();
+  await screenshot(page, 'payment-choice-bank-en');
+});
+
 test('WavePay "Cancel", then back: the failure banner in Burmese in English too, the order unpaid and the choice still there', async ({ page, request }) => {
   const product = await productOf(request, false);
   const orderId = await placeOnlineOrder(request, product);
