@@ -65,8 +65,9 @@ test('a new customer buys on the form\'s sign-in with SAVE10, pays by KBZ MPU on
   await expect(page.getByTestId('thanks-page')).toBeVisible();
   await page.getByTestId('thanks-track-order').click();
   await expect(page.getByTestId('orders-page')).toBeVisible();
-  await page.getByTestId('orders-page').locator('[data-testid^="order-card-"]').first().click();
-  await expect(page.getByTestId('order-detail-page')).toContainText('Paid');
+  // The newest order, first in the list, is the one just paid.
+  await page.getByTestId('order-card-open').first().click();
+  await expect(page.getByTestId('order-detail-payment-status')).toContainText('Paid');
   // The paid order's line has left the cart.
   await page.goto('/cart');
   await expect(cartRow(page, product)).toHaveCount(0);
