@@ -2,8 +2,10 @@ import type { FeatureDescriptor } from '@/core/feature';
 import { lazyTabPage } from '@/core/ui';
 
 import { importChatPages } from './chatPagesLoader';
-import { handleDynamicLinks } from './links/dynamicLinks';
 import { openChatFromNotification } from './localNotifications';
+
+/** The incoming-link handler, fetched on its first run: the app's first load does not carry it. */
+const handleDynamicLinks = () => import('./links/dynamicLinks').then((links) => links.handleDynamicLinks());
 
 /** The customer-service chat, its notifications, the inbox and incoming links. */
 export const chatFeature: FeatureDescriptor = {

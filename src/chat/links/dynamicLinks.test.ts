@@ -109,9 +109,12 @@ describe('links that open the app', () => {
     expect(mockLog).toEqual(opened);
   });
 
-  it('does nothing at all on a HUAWEI device', async () => {
+  it.each([
+    ['once start-up has learnt the maker', true],
+    ['when the link comes before start-up has learnt the maker', false],
+  ])('does nothing at all on a HUAWEI device, %s', async (_name, learntFirst) => {
     const { links } = setUp({ brand: 'HUAWEI' });
-    await detectHuaweiDevice();
+    if (learntFirst) await detectHuaweiDevice();
     links.setInitialUrl('https://shop.example/?id=42');
     await handleDynamicLinks();
     links.emit('https://shop.example/?id=43');

@@ -1,4 +1,4 @@
-import { deviceFlags } from '@/core/config/deviceFlags';
+import { detectHuaweiDevice, deviceFlags } from '@/core/config/deviceFlags';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/logger';
 import { runState } from '@/core/state';
@@ -36,6 +36,8 @@ export async function onDynamicLink(url: string): Promise<void> {
  * all on a HUAWEI device.
  */
 export async function handleDynamicLinks(): Promise<void> {
+  // Start-up asks for the maker without waiting: a link that started the app may come first.
+  await detectHuaweiDevice().catch(() => undefined);
   if (deviceFlags.isHuaweiDevice) return;
   const state = linkState();
   state.unsubscribe ??= services.incomingLinks.subscribe(
