@@ -1,7 +1,21 @@
-import { createHttpClient, isHttpFailure, orderDetailUrl, pointBuyHistoryUrl, type HttpClient } from '@/core/http';
+import { apiUrl, createHttpClient, isHttpFailure, orderDetailUrl, pointBuyHistoryUrl, type HttpClient } from '@/core/http';
 
-import { isStatedRefusal } from './paymentRules';
-import { kbzMpuInfoUrl, wavePayInfoUrl, wavePayPointInfoUrl } from './paymentUrls';
+import { isStatedRefusal, orderReplyIsPaid, pointPurchaseReplyIsPaid } from './paymentRules';
+
+/** The WavePay form data of an order. */
+export function wavePayInfoUrl(id: number | string): string {
+  return apiUrl(`/wavepay/get-payment-info/${encodeURIComponent(String(id))}`);
+}
+
+/** The WavePay form data of a point purchase. */
+export function wavePayPointInfoUrl(id: number | string): string {
+  return apiUrl(`/wavepay/get-payment-info/point/${encodeURIComponent(String(id))}`);
+}
+
+/** The KBZ MPU form data of an order. */
+export function kbzMpuInfoUrl(id: number | string): string {
+  return apiUrl(`/kbz-mpu/get-payment-info/${encodeURIComponent(String(id))}`);
+}
 
 /**
  * The payment requests: the form data of the web payments and the two checks after a payment.
@@ -14,12 +28,13 @@ export interface PaymentRepository {
   /** The KBZ MPU form data of an order; failures reach the caller unchanged. */
   kbzMpuInfo(id: string): Promise<unknown>;
   /**
-   * GET "/orders/{id}": the reply body. A refusal the server states (an error status whose body says
-   * "status": "fail" or "success": false) is an answer too; any other failure rejects unchanged.
+   * Whether the order is paid (GET "/orders/{id}": its "payment_status" is exactly "Paid"). A
+   * refusal the server states is an answer (not paid) whatever its HTTP status ("status": "fail"
+   * or "success": false); no answer, or one that cannot be read, rejects: the state is not known.
    */
-  orderPayment(id: string): Promise<unknown>;
-  /** GET "/point-buy-history/{id}": the reply body, as `orderPayment`. */
-  pointPurchasePayment(id: string): Promise<unknown>;
+  isOrderPaid(id: string): Promise<boolean>;
+  /** Whether the point purchase is paid (GET "/point-buy-history/{id}": "status" "success"); rejects as `isOrderPaid`. */
+  isPointPurchasePaid(id: string): Promise<boolean>;
 }
 
 /** The body of a check's reply; an error status whose body states a refusal still answers the check. */
@@ -37,7 +52,7 @@ export function createPaymentRepository(newClient: () => HttpClient = () => crea
   return {
     wavePayInfo: (id, point) => get(point ? wavePayPointInfoUrl(id) : wavePayInfoUrl(id)),
     kbzMpuInfo: (id) => get(kbzMpuInfoUrl(id)),
-    orderPayment: (id) => checkReply(newClient(), orderDetailUrl(id)),
-    pointPurchasePayment: (id) => checkReply(newClient(), pointBuyHistoryUrl(id)),
+    isOrderPaid: async (id) => orderReplyIsPaid(await checkReply(newClient(), orderDetailUrl(id))),
+    isPointPurchasePaid: async (id) => pointPurchaseReplyIsPaid(await checkReply(newClient(), pointBuyHistoryUrl(id))),
   };
 }

@@ -21,7 +21,7 @@ export function paymentRepositoryOnDemand(): PaymentRepository {
   return {
     wavePayInfo: async (id, point) => (await repository()).wavePayInfo(id, point),
     kbzMpuInfo: async (id) => (await repository()).kbzMpuInfo(id),
-    orderPayment: async (id) => (await repository()).orderPayment(id),
-    pointPurchasePayment: async (id) => (await repository()).pointPurchasePayment(id),
+    isOrderPaid: async (id) => (await repository()).isOrderPaid(id),
+    isPointPurchasePaid: async (id) => (await repository()).isPointPurchasePaid(id),
   };
 }

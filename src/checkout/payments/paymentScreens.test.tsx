@@ -6,8 +6,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { apiUrl, HttpFailure } from '@/core/http';
 import { t } from '@/core/i18n';
 import { navigation, routes } from '@/core/navigation';
-import { Order } from '@/models';
-import { sampleJson } from '@/models/testSamples';
 import { paymentPageLoads } from '@/platform/webView/fake';
 import { shownBanner } from '@/testing/dialogs';
 import { renderScreen } from '@/testing/renderScreen';
@@ -30,14 +28,13 @@ const waveInfo = {
   payment_url: 'http://shop/standin/wave',
 };
 const mpuInfo = { merchantID: 'M', invoiceNo: 'INV-1', productDesc: 'ဇမ်လို', amount: '15000', currencyCode: '104', userDefined1: 'order:4132', userDefined2: 'a=b&c', userDefined3: '', hashValue: 'h', FrontendURL: 'http://shop/r?a=1&b=2', BackendURL: 'http://shop/b', PAYMENT_URL: 'http://shop/standin/mpu' };
-const orderReply = (paymentStatus: string) => ({ success: true, data: { ...sampleJson(Order), id: 4132, payment_status: paymentStatus }, message: 'Order detail' });
 
 function fakePayments(overrides: Partial<PaymentRepository> = {}): jest.Mocked<PaymentRepository> {
   return {
     wavePayInfo: jest.fn(async () => waveInfo),
     kbzMpuInfo: jest.fn(async () => mpuInfo),
-    orderPayment: jest.fn(async () => orderReply('Pending')),
-    pointPurchasePayment: jest.fn(async () => ({ status: 'fail' })),
+    isOrderPaid: jest.fn(async () => false),
+    isPointPurchasePaid: jest.fn(async () => false),
     ...overrides,
   } as jest.Mocked<PaymentRepository>;
 }
@@ -87,9 +84,9 @@ describe('the online payment choice', () => {
     const push = jest.spyOn(navigation, 'push');
     renderScreen(<OnlinePaymentScreen orderId={4132} amount={15000} cardOnly />, { repositories: { payments } });
     fireEvent.press(screen.getByLabelText('CB Banking'));
-    expect(payments.orderPayment).not.toHaveBeenCalled();
+    expect(payments.isOrderPaid).not.toHaveBeenCalled();
     await leavePageOnceOpened(push, routes.paymentBank(cbPaymentUrl('4132')));
-    expect(payments.orderPayment.mock.calls).toEqual([['4132']]);
+    expect(payments.isOrderPaid.mock.calls).toEqual([['4132']]);
     expect(shownBanner()).toEqual({ title: 'အသိပေးချက်', message: 'ပေးချေမှု မအောင်မြင်ပါ။' });
   });
 
@@ -139,7 +136,7 @@ describe('form payments', () => {
     ['WavePay', () => startWavePay('4132'), 'wavePayInfo', 'http://shop/standin/wave', 'Wave Pay'],
     ['KBZ MPU', () => startKbzMpuPay('4132'), 'kbzMpuInfo', 'http://shop/standin/mpu', 'KBZ MPU'],
   ] as const)('%s: posts the server\'s form to its page, and checks the order once the customer leaves it', async (_name, start, info, url, title) => {
-    const payments = fakePayments({ orderPayment: jest.fn(async () => orderReply('Paid')) });
+    const payments = fakePayments({ isOrderPaid: jest.fn(async () => true) });
     const push = jest.spyOn(navigation, 'push').mockImplementation((href) => {
       if (href === routes.paymentWeb()) page.setOpen(true);
     });
@@ -153,15 +150,15 @@ describe('form payments', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(paymentPageLoads).toHaveLength(1);
     expect(paymentPageLoads[0]).toMatchObject({ url, method: 'POST' });
-    expect(payments.orderPayment).not.toHaveBeenCalled();
+    expect(payments.isOrderPaid).not.toHaveBeenCalled();
     await act(async () => page.setOpen(false));
     await act(async () => expect(await flow).toBe('paid'));
-    expect(payments.orderPayment.mock.calls).toEqual([['4132']]);
+    expect(payments.isOrderPaid.mock.calls).toEqual([['4132']]);
     expect(push).toHaveBeenLastCalledWith(routes.thanks(false));
   });
 
   it('WavePay for a point purchase asks for the point purchase\'s form and checks the purchase', async () => {
-    const payments = fakePayments({ pointPurchasePayment: jest.fn(async () => ({ status: 'success' })) });
+    const payments = fakePayments({ isPointPurchasePaid: jest.fn(async () => true) });
     const push = jest.spyOn(navigation, 'push');
     renderScreen(<></>, { repositories: { payments } });
     let flow!: Promise<unknown>;
@@ -171,8 +168,8 @@ describe('form payments', () => {
     await leavePageOnceOpened(push, routes.paymentWeb());
     await act(async () => expect(await flow).toBe('paid'));
     expect(payments.wavePayInfo).toHaveBeenCalledWith('77', true);
-    expect(payments.pointPurchasePayment.mock.calls).toEqual([['77']]);
-    expect(payments.orderPayment).not.toHaveBeenCalled();
+    expect(payments.isPointPurchasePaid.mock.calls).toEqual([['77']]);
+    expect(payments.isOrderPaid).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<PaymentRepository>, string]>([
@@ -187,7 +184,7 @@ describe('form payments', () => {
     await act(async () => expect(await startWavePay('4132')).toBeNull());
     expect(shownBanner()).toEqual({ title: 'Notice', message: text });
     expect(push).not.toHaveBeenCalled();
-    expect(payments.orderPayment).not.toHaveBeenCalled();
+    expect(payments.isOrderPaid).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog-spinner')).toBeNull();
   });
 });

@@ -5,21 +5,6 @@ export function cbPaymentUrl(orderId: number | string): string {
   return apiUrl(`/cb-p?id=${encodeURIComponent(String(orderId))}&type=a`);
 }
 
-/** The WavePay form data of an order. */
-export function wavePayInfoUrl(id: number | string): string {
-  return apiUrl(`/wavepay/get-payment-info/${encodeURIComponent(String(id))}`);
-}
-
-/** The WavePay form data of a point purchase. */
-export function wavePayPointInfoUrl(id: number | string): string {
-  return apiUrl(`/wavepay/get-payment-info/point/${encodeURIComponent(String(id))}`);
-}
-
-/** The KBZ MPU form data of an order. */
-export function kbzMpuInfoUrl(id: number | string): string {
-  return apiUrl(`/kbz-mpu/get-payment-info/${encodeURIComponent(String(id))}`);
-}
-
 /**
  * Whether a page address may be shown in the bank page: only the shop's own server's pages (the
  * bank's page comes through it), so an address typed or linked in from outside cannot show a

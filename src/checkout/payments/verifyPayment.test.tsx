@@ -82,8 +82,8 @@ describe('isOrderPaid and isPointPurchasePaid', () => {
   it('the repository the app installs loads its requests on first use and then asks as this one does', async () => {
     const sent = serveFetch([{ body: orderReply('Paid') }, { body: { status: 'success' } }]);
     const payments = paymentRepositoryOnDemand();
-    await expect(payments.orderPayment('4132')).resolves.toEqual(orderReply('Paid'));
-    await expect(payments.pointPurchasePayment('77')).resolves.toEqual({ status: 'success' });
+    await expect(payments.isOrderPaid('4132')).resolves.toBe(true);
+    await expect(payments.isPointPurchasePaid('77')).resolves.toBe(true);
     expect(sent.map((r) => r.url)).toEqual([apiUrl('/orders/4132'), apiUrl('/point-buy-history/77')]);
   });
 

@@ -6,17 +6,16 @@ import { repositories } from '@/core/repositories';
 import { showAlertDialog, showTopBanner, withPleaseWait } from '@/core/ui';
 
 import { removeOrderLines } from '../orders/orderLines';
-import { orderReplyIsPaid, pointPurchaseReplyIsPaid } from './paymentRules';
 import { clearPendingOrderId } from './pendingOrder';
 
 /** Whether the order is paid; rejects when that cannot be told (no reply, or one that cannot be read). */
-export async function isOrderPaid(id: string): Promise<boolean> {
-  return orderReplyIsPaid(await repositories.payments.orderPayment(id));
+export function isOrderPaid(id: string): Promise<boolean> {
+  return repositories.payments.isOrderPaid(id);
 }
 
 /** Whether the point purchase is paid; rejects when that cannot be told. */
-export async function isPointPurchasePaid(id: string): Promise<boolean> {
-  return pointPurchaseReplyIsPaid(await repositories.payments.pointPurchasePayment(id));
+export function isPointPurchasePaid(id: string): Promise<boolean> {
+  return repositories.payments.isPointPurchasePaid(id);
 }
 
 /**
