@@ -190,6 +190,18 @@ describe('placeOrder', () => {
     expect(orderLinesOf(4132)).toHaveLength(2);
   });
 
+  it('a second tap while the order goes out sends nothing more', async () => {
+    const reply = deferred<unknown>();
+    submitOrder.mockReturnValue(reply.promise);
+    const store = checkout();
+    const first = placeOrder(store);
+    await placeOrder(store);
+    reply.resolve({ status: 'success', data: 4132 });
+    await first;
+    expect(submitOrder).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls.map(([href]) => href)).toEqual(['/payment?orderId=4132&amount=20000&cardOnly=0']);
+  });
+
   it('after a refusal the page can submit again', async () => {
     submitOrder.mockResolvedValueOnce({ status: 'fail', message: 'Try later' });
     const store = checkout();

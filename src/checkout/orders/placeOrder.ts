@@ -14,6 +14,9 @@ import { buildOrderBody, isOrderAddress } from './orderBody';
 import { refreshOrderHistory } from './orderHistoryStore';
 import { rememberOrderLines } from './orderLines';
 
+/** Checkouts whose order is going out: a tap that comes before the waiting dialog covers the page sends nothing more. */
+const placing = new WeakSet<CheckoutStore>();
+
 /** The lines of the order: the buy-now line alone, else the ticked cart lines in cart order. */
 function linesOf(state: CheckoutFields): CartProduct[] {
   if (state.buyNow) return state.item ? [state.item] : [];
@@ -55,8 +58,11 @@ export async function placeOrder(store: CheckoutStore): Promise<void> {
     return;
   }
 
+  if (placing.has(store)) return;
+
   const lines = linesOf(state);
   let reply: unknown;
+  placing.add(store);
   try {
     const body = buildOrderBody(address, state, lines);
     reply = await withPleaseWait(() => repositories.placeOrderApi.submitOrder(body));
@@ -64,6 +70,8 @@ export async function placeOrder(store: CheckoutStore): Promise<void> {
     if (!isHttpFailure(error)) logger.error('placing the order failed', error);
     showTopBanner('Notice', failureText(error));
     return;
+  } finally {
+    placing.delete(store);
   }
 
   if (!isRecord(reply) || reply.status !== 'success') {
