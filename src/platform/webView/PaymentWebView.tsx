@@ -28,7 +28,6 @@ export function PaymentWebView({ url, method, body, title, onProgress, onLoadErr
       originWhitelist={PAYMENT_ORIGIN_WHITELIST}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
-      onLoadStart={() => onProgress?.(0)}
       onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
       onError={(event) => onLoadError?.(`${event.nativeEvent.code} ${event.nativeEvent.description} ${event.nativeEvent.url}`)}
       onHttpError={(event) => onLoadError?.(`HTTP ${event.nativeEvent.statusCode} ${event.nativeEvent.url}`)}
