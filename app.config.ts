@@ -98,6 +98,10 @@ export const buildSettings = {
   cloudAppId: env('ZAMLO_CLOUD_APP_ID', ''),
   /** Base address of the shop server's stand-ins of outside services. */
   standInBaseUrl: env('ZAMLO_STANDIN_BASE_URL', `${serverOrigin}/standin`),
+  /** Base address of the shop server's stand-in of the hosted document database. */
+  docStoreBaseUrl: env('ZAMLO_DOCSTORE_BASE_URL', `${serverOrigin}/docstore`),
+  /** The chat's document database: the shop server's stand-in ("standIn") or the hosted one ("real"). */
+  chatStore: serviceAdapter('ZAMLO_CHAT_STORE'),
   /** Social sign-in: the stand-ins of the shop server ("standIn") or Google, Facebook and Apple ("real"). */
   signInService: serviceAdapter('ZAMLO_SIGN_IN_SERVICE'),
   /** Facebook application id and client token of the real Facebook log-in. */

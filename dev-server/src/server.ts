@@ -6,16 +6,20 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { buildSettings } from '../../app.config';
+import type { MemoryEngine } from '../../src/platform/chatStore/memoryEngine';
 import { createFaultStore, createRequestStats, parseFaultRequest, patchProductJson } from './control';
 import { isLoginOf, loginOf } from './data/customers';
+import { createDocStore, seedChats } from './data/chats';
 import { DEFAULT_ORIGIN, DEFAULT_SEED } from './data/products';
 import { amountDue, findOrder, markOrderPaid } from './data/orders';
 import { createSampleData, MIN_PRODUCT_COUNT, SAMPLE_PRODUCT_COUNT, type SampleData } from './data/sampleData';
 import { renderPicture } from './images';
 import { ORIGIN_TOKEN, requestOrigin, withOrigin } from './origin';
 import { hashText } from './random';
+import { registerChatControlRoutes } from './routes/chatControl';
 import { registerAddressRoutes, registerPlaceRoutes } from './routes/addresses';
 import { registerAccountRoutes, registerCustomerRoutes, requestToken } from './routes/account';
+import { registerDocStoreRoutes, type WatchRegistry } from './routes/docstore';
 import { registerGuestTokenRoute, type GuestAccount } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/checkout';
@@ -46,6 +50,10 @@ export interface ServerOptions {
   sleep?: (ms: number) => Promise<void>;
   /** The secret the stand-in payment gateways sign their forms with; by default a new random one per server. */
   paymentSecret?: string;
+  /** The clock of the seeded chat and of customer-service replies. */
+  now?: () => number;
+  /** How long a document watch waits for a change (10 s by default). */
+  watchWaitMs?: number;
 }
 
 /** Headers on every reply: the isolation SQLite needs on the web, and CORS for the Expo dev server. */
@@ -60,7 +68,7 @@ const commonHeaders: Record<string, string> = {
 };
 
 /** Paths the app's own pages never use: unknown ones get a JSON 404 instead of the web app. */
-const serverPrefixes = ['/api/', '/images/', '/standin/', '/__control/'];
+const serverPrefixes = ['/api/', '/images/', '/standin/', '/docstore/', '/__control/'];
 const isServerPath = (p: string) => serverPrefixes.some((prefix) => p === prefix.slice(0, -1) || p.startsWith(prefix));
 
 const pathOf = (url: string) => {
@@ -76,6 +84,8 @@ const searchOf = (url: string) => {
 interface ServerState {
   data: SampleData;
   tokens: Set<string>;
+  /** The chat's rooms and messages (`/docstore/`). */
+  docStore: MemoryEngine;
 }
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
@@ -89,7 +99,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const guest = options.guest ?? { email: buildSettings.guestEmail, password: buildSettings.guestPassword };
   const fallbackOrigin = process.env.PORT ? `http://127.0.0.1:${process.env.PORT}` : DEFAULT_ORIGIN;
 
-  const state: ServerState = { data: sampleData(), tokens: new Set() };
+  const now = options.now ?? Date.now;
+  const chatDocuments = (data: SampleData) => {
+    const store = createDocStore(seed);
+    seedChats(store, data, now(), seed, ORIGIN_TOKEN);
+    return store;
+  };
+  const firstData = sampleData();
+  const state: ServerState = { data: firstData, tokens: new Set(), docStore: chatDocuments(firstData) };
+  let watches: WatchRegistry | null = null;
   const payments: PaymentRouteDeps = {
     secret: options.paymentSecret ?? process.env.STANDIN_PAYMENT_SECRET ?? randomBytes(32).toString('hex'),
     originOf: (request) => requestOrigin(request, options.publicOrigin, fallbackOrigin),
@@ -181,6 +199,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerPointRoutes(scope, () => state.data);
       registerPlaceOrderRoute(scope, () => state.data);
       registerPaymentInfoRoutes(scope, payments);
+      watches = registerDocStoreRoutes(scope, { store: () => state.docStore, watchWaitMs: options.watchWaitMs });
     },
   );
   registerPaymentStandIns(app, payments);
@@ -235,8 +254,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     faults.clear();
     return { faults: [] };
   });
+  registerChatControlRoutes(app, () => state.docStore, now);
+  app.addHook('onClose', async () => watches?.wakeAll());
   app.post('/__control/reset', async () => {
     state.data = sampleData();
+    state.docStore = chatDocuments(state.data);
+    watches?.wakeAll();
     state.tokens = new Set();
     faults.clear();
     stats.clear();

@@ -1,4 +1,5 @@
 import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
+import { createFakeChatStore, type FakeChatStore } from './chatStore/fake';
 import { createFakeCloudClient, type FakeCloudClient } from './cloud/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
@@ -28,6 +29,7 @@ export interface FakeServices extends AppServices {
   notifications: FakeLocalNotificationService;
   pushToken: FakePushToken;
   cloud: FakeCloudClient;
+  chatStore: FakeChatStore;
   signIn: FakeSignInProviders;
   ids: FakeIds;
   storeVersion: FakeStoreVersionCheck;
@@ -56,6 +58,7 @@ export function createFakeServices<O extends Partial<AppServices> = object>(
     notifications: createFakeLocalNotificationService(),
     pushToken: createFakePushToken(),
     cloud: createFakeCloudClient(),
+    chatStore: createFakeChatStore(),
     signIn: createFakeSignInProviders(),
     ids: createFakeIds(),
     storeVersion: createFakeStoreVersionCheck(),

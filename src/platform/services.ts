@@ -2,6 +2,8 @@ import { createAppInfo } from './appInfo/adapter';
 import type { AppInfo } from './appInfo/types';
 import { createCloudClient } from './cloud/adapter';
 import type { CloudClient, CloudConfig } from './cloud/types';
+import { createChatStore } from './chatStore/adapter';
+import type { ChatStore, ChatStoreConfig } from './chatStore/types';
 import { createNetInfoConnectivity } from './connectivity/netInfo';
 import type { Connectivity } from './connectivity/types';
 import { createDatePicker } from './datePicker/adapter';
@@ -45,6 +47,7 @@ export interface AppServices {
   notifications: LocalNotificationService;
   pushToken: PushToken;
   cloud: CloudClient;
+  chatStore: ChatStore;
   signIn: SignInProviders;
   ids: Ids;
   storeVersion: StoreVersionCheck;
@@ -91,6 +94,8 @@ export interface AppServicesConfig {
   onPushTokenFailure?: PushTokenFailureReport;
   /** The hosted backend's project (empty texts: none). */
   cloud: CloudConfig;
+  /** Which chat store to use, and the stand-in's road to the shop server. */
+  chatStore: ChatStoreConfig;
   /** Which sign-in adapters to use, and what they need. */
   signIn: SignInConfig;
   /** The app's date dialog, for a platform without a date picker of its own (iOS, browsers). */
@@ -108,6 +113,7 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     notifications: createLocalNotificationService(),
     pushToken: createPushToken(config.onPushTokenFailure),
     cloud,
+    chatStore: createChatStore(config.chatStore, cloud),
     signIn: createSignInProviders(config.signIn, cloud),
     ids: createIds(),
     storeVersion: createStoreVersionCheck(),

@@ -12,6 +12,7 @@ const addressKeys = [
   'walletGatewayHost',
   'videoChannelLink',
   'standInBaseUrl',
+  'docStoreBaseUrl',
 ] as const satisfies readonly (keyof BuildSettings)[];
 
 /**

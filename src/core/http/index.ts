@@ -42,3 +42,4 @@ export {
   type ResponseCache,
 } from './responseCache';
 export { apiUrl, orderDetailUrl, pointBuyHistoryUrl } from './urls';
+export { createDocStoreTransport } from './docStoreTransport';

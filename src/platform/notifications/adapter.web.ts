@@ -9,5 +9,8 @@ export function createLocalNotificationService(): LocalNotificationService {
   return {
     async initialize() {},
     async show() {},
+    async requestPermission() {
+      return false;
+    },
   };
 }
