@@ -1,4 +1,5 @@
-import type { FeatureDescriptor } from '@/core/feature';
+import { authProvider } from '@/account';
+import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 import { lazyTabPage } from '@/core/ui';
 
 import { importChatPages } from './chatPagesLoader';
@@ -7,10 +8,26 @@ import { openChatFromNotification } from './localNotifications';
 /** The incoming-link handler, fetched on its first run: the app's first load does not carry it. */
 const handleDynamicLinks = () => import('./links/dynamicLinks').then((links) => links.handleDynamicLinks());
 
+/**
+ * After the home page's first frame: once a customer is signed in (now or later), the chat's
+ * code loads and starts listening to the customer's messages for the rest of the run. A guest's
+ * app loads none of it.
+ */
+function startMessageListenerOnceSignedIn(): void {
+  const start = () => void importChatPages().then((pages) => pages.startMessageListener());
+  if (authProvider.getState().kind === 'authenticated') return start();
+  const stop = authProvider.subscribe((state) => {
+    if (state.kind !== 'authenticated') return;
+    stop();
+    start();
+  });
+}
+
 /** The customer-service chat, its notifications, the inbox and incoming links. */
 export const chatFeature: FeatureDescriptor = {
   name: 'chat',
   notificationOpener: openChatFromNotification,
+  homeStart: [{ name: 'chat messages', rank: HomeStartRank.messageListener, run: startMessageListenerOnceSignedIn }],
   // Once when the shell first opens (the app started from a link), then after every resume.
   shellLoaders: [{ name: 'incoming links', run: handleDynamicLinks }],
   onResume: handleDynamicLinks,

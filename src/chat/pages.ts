@@ -4,3 +4,4 @@
  */
 export { InboxPlaceholderScreen as InboxRoute } from './InboxPlaceholderScreen';
 export { ChatTabScreen as ChatTabRoute } from './ChatTabScreen';
+export { startMessageListener } from './messages/startListener';

@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { serverResetPerTest } from '../testkit/http';
+import { authToken } from '../../../src/core/http/authToken';
+import { createHttpClient } from '../../../src/core/http/client';
+import { createDocStoreTransport } from '../../../src/core/http/docStoreTransport';
+import { createStandInChatStore } from '../../../src/platform/chatStore/standIn';
+import { nodeFetch, serverResetPerTest } from '../testkit/http';
 
 const testServer = serverResetPerTest({ watchWaitMs: 300 });
 
@@ -165,5 +169,31 @@ describe('the document store stand-in', () => {
     expect(stats.counts['POST /docstore/messages']).toBe(2);
     await testServer().post('/__control/reset', {});
     expect((await call('GET', '/messages/watch?field=customer_id&value=502')).json().changes).toEqual([]);
+  });
+});
+
+describe('the app\'s stand-in adapter against the server', () => {
+  it('creates, adds, updates and hears the changes live, as the same customer', async () => {
+    authToken.set(await tokenOf(502));
+    const store = createStandInChatStore(createDocStoreTransport(`${testServer().origin}/docstore`, createHttpClient({ fetch: nodeFetch })));
+    const heard: { type: string; id: string }[][] = [];
+    let answered = () => undefined as void;
+    const stop = store.watch('chats', 'customer_id', 502, (changes) => {
+      heard.push(changes.map(({ type, id }) => ({ type, id })));
+      answered();
+    }, () => undefined);
+    const next = () => new Promise<void>((resolve) => (answered = resolve));
+    await next();
+    const waiting = next();
+    expect(await store.createIfAbsent('chats', 'r9', room('r9', 502))).toBe(true);
+    await waiting;
+    const modified = next();
+    await store.update('chats', 'r9', { close_by: null, updated_at: 3 });
+    await modified;
+    stop();
+    expect(heard).toEqual([[], [{ type: 'added', id: 'r9' }], [{ type: 'modified', id: 'r9' }]]);
+    await expect(store.update('chats', 'none', {})).rejects.toMatchObject({ code: 'not-found' });
+    await expect(store.get('chats', 'r9')).resolves.toEqual({ exists: true, data: room('r9', 502, { updated_at: 3 }) });
+    authToken.set(null);
   });
 });

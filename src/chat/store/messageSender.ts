@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createKeyedStores } from '@/core/state';
+import { createKeyedStores, customerScope, runState } from '@/core/state';
 
 import type { ChatRepository } from './ChatRepository';
 import type { ChatResult } from './failure';
@@ -36,11 +36,18 @@ export class MessageSenderNotifier {
   }
 }
 
-/** One sender per customer id; emptied on every change of customer (the chat feature lists it). */
+/** One sender per customer id, emptied on every change of customer. */
 export const messageSenders = createKeyedStores((customerId: number) => new MessageSenderNotifier(customerId, chatRepositoryProvider()));
+
+/** Ties the senders to the customer in use from their first use (the chat code loads on demand). */
+const followCustomer = runState(
+  () => customerScope.onChange(() => messageSenders.clear()),
+  (stop) => stop(),
+);
 
 /** The sender of `customerId` (`messageSenderProvider`). */
 export function messageSenderFor(customerId: number): MessageSenderNotifier {
+  followCustomer();
   return messageSenders.get(customerId);
 }
 

@@ -1,0 +1,186 @@
+import { createFakeChatStore } from './fake';
+import { changesOf, snapshotOf, type SdkQuerySnapshot } from './hosted';
+import { createMemoryEngine } from './memoryEngine';
+import { createStandInChatStore, WATCH_BACKOFF_FIRST_MS, WATCH_BACKOFF_MAX_MS } from './standIn';
+import { ChatStoreError, type DocChange, type DocStoreTransport } from './types';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('the memory engine', () => {
+  let n = 0;
+  const engine = () => createMemoryEngine({ autoId: () => `auto-${(n += 1)}` });
+
+  it('reports what a query sees change: in, changed, out of it, and nothing of others', () => {
+    const store = engine();
+    store.set('chats', 'a', { customer_id: 1 });
+    const start = store.changesSince('chats', 'customer_id', 1, null);
+    expect(start.changes).toEqual([{ type: 'added', id: 'a', data: { customer_id: 1 } }]);
+    store.set('chats', 'b', { customer_id: 2 });
+    store.update('chats', 'a', { x: 1 });
+    store.update('chats', 'b', { customer_id: 1 });
+    store.update('chats', 'a', { customer_id: 3 });
+    store.set('messages', 'm', { customer_id: 1 });
+    expect(store.changesSince('chats', 'customer_id', 1, start.seq).changes).toEqual([
+      { type: 'modified', id: 'a', data: { customer_id: 1, x: 1 } },
+      { type: 'added', id: 'b', data: { customer_id: 1 } },
+      { type: 'removed', id: 'a', data: { customer_id: 1, x: 1 } },
+    ]);
+  });
+
+  it('never shares a stored document with its caller', () => {
+    const store = engine();
+    const data = { customer_id: 1, list: [1] };
+    store.set('chats', 'a', data);
+    data.list.push(2);
+    store.get('chats', 'a').data!.list = [];
+    expect(store.get('chats', 'a').data).toEqual({ customer_id: 1, list: [1] });
+  });
+
+  it('creates once, and refuses an update of an absent document', () => {
+    const store = engine();
+    expect(store.createIfAbsent('chats', 'a', { v: 1 })).toBe(true);
+    expect(store.createIfAbsent('chats', 'a', { v: 2 })).toBe(false);
+    expect(store.get('chats', 'a').data).toEqual({ v: 1 });
+    expect(() => store.update('chats', 'none', { v: 1 })).toThrow(ChatStoreError);
+  });
+});
+
+describe('the Jest fake', () => {
+  it('answers a watch first with every match as added, then with each change', async () => {
+    const fake = createFakeChatStore();
+    fake.put('messages', 'a', { customer_id: 1, odd: true });
+    const answers: DocChange[][] = [];
+    const stop = fake.watch('messages', 'customer_id', 1, (changes) => answers.push(changes), () => undefined);
+    await settle();
+    const id = await fake.add('messages', { customer_id: 1 });
+    await settle();
+    stop();
+    await fake.add('messages', { customer_id: 1 });
+    await settle();
+    expect(answers).toEqual([[{ type: 'added', id: 'a', data: { customer_id: 1, odd: true } }], [{ type: 'added', id, data: { customer_id: 1 } }]]);
+  });
+
+  it('fails the next call of the named operation only', async () => {
+    const fake = createFakeChatStore();
+    fake.failNext(new Error('once'), 'add');
+    await expect(fake.get('chats', 'x')).resolves.toEqual({ exists: false, data: null });
+    await expect(fake.add('chats', {})).rejects.toThrow('once');
+    await expect(fake.add('chats', {})).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('the stand-in adapter', () => {
+  type Call = { method: string; path: string; body: unknown };
+
+  function transport(answer: (call: Call) => unknown) {
+    const calls: Call[] = [];
+    const send: DocStoreTransport = async (method, path, body) => {
+      const call = { method, path, body };
+      calls.push(call);
+      return answer(call);
+    };
+    return { calls, send };
+  }
+
+  it.each([
+    ['get', (s: ReturnType<typeof createStandInChatStore>) => s.get('chats', 'a b'), 'GET', '/chats/a%20b', undefined, { exists: true, data: { v: 1 } }, { exists: true, data: { v: 1 } }],
+    ['get of nothing', (s: ReturnType<typeof createStandInChatStore>) => s.get('chats', 'a'), 'GET', '/chats/a', undefined, { exists: false, data: null }, { exists: false, data: null }],
+    ['set', (s: ReturnType<typeof createStandInChatStore>) => s.set('chats', 'a', { v: 1 }), 'PUT', '/chats/a', { data: { v: 1 } }, { ok: true }, undefined],
+    ['createIfAbsent', (s: ReturnType<typeof createStandInChatStore>) => s.createIfAbsent('chats', 'a', { v: 1 }), 'POST', '/chats/a/create', { data: { v: 1 } }, { created: false }, false],
+    ['add', (s: ReturnType<typeof createStandInChatStore>) => s.add('messages', { v: 1 }), 'POST', '/messages', { data: { v: 1 } }, { id: 'x'.repeat(20) }, 'x'.repeat(20)],
+    ['update', (s: ReturnType<typeof createStandInChatStore>) => s.update('chats', 'a', { v: 2 }), 'PATCH', '/chats/a', { data: { v: 2 } }, { ok: true }, undefined],
+  ])('%s asks the server as the routes want', async (_label, run, method, path, body, reply, result) => {
+    const { calls, send } = transport(() => reply);
+    await expect(run(createStandInChatStore(send))).resolves.toEqual(result);
+    expect(calls).toEqual([{ method, path, body }]);
+  });
+
+  it.each([
+    ['a read', (s: ReturnType<typeof createStandInChatStore>) => s.get('chats', 'a')],
+    ['a creation', (s: ReturnType<typeof createStandInChatStore>) => s.createIfAbsent('chats', 'a', {})],
+    ['an addition', (s: ReturnType<typeof createStandInChatStore>) => s.add('chats', {})],
+  ])('refuses a malformed reply to %s', async (_label, run) => {
+    const { send } = transport(() => ({ unexpected: true }));
+    await expect(run(createStandInChatStore(send))).rejects.toThrow(`malformed reply to`);
+  });
+
+  it('names an update of an absent document "not-found"', async () => {
+    const send: DocStoreTransport = () => Promise.reject(Object.assign(new Error('The requested resource was not found'), { status: 404 }));
+    await expect(createStandInChatStore(send).update('chats', 'a', {})).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  describe('watching', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('asks again from the last count, tells each failure, backs off doubling to a limit and goes on', async () => {
+      const replies: (() => unknown)[] = [
+        () => ({ seq: 4, changes: [{ type: 'added', id: 'a', data: { v: 1 } }] }),
+        () => ({ seq: 4, changes: [] }),
+        ...Array.from({ length: 7 }, () => () => Promise.reject(new Error('offline'))),
+        () => ({ seq: 6, changes: [{ type: 'removed', id: 'a', data: null }] }),
+      ];
+      const { calls, send } = transport(() => (replies.shift() ?? (() => new Promise(() => undefined)))());
+      const answers: DocChange[][] = [];
+      const errors: unknown[] = [];
+      const stop = createStandInChatStore(send).watch('messages', 'customer_id', 57, (c) => answers.push(c), (e) => errors.push(e));
+      await settle();
+      const waits = [WATCH_BACKOFF_FIRST_MS, 2_000, 4_000, 8_000, 16_000, WATCH_BACKOFF_MAX_MS, WATCH_BACKOFF_MAX_MS];
+      for (const wait of waits) {
+        const before = calls.length;
+        jest.advanceTimersByTime(wait - 1);
+        await settle();
+        expect(calls.length).toBe(before);
+        jest.advanceTimersByTime(1);
+        await settle();
+        expect(calls.length).toBeGreaterThan(before);
+      }
+      stop();
+      expect(calls.map((c) => c.path)).toEqual([
+        '/messages/watch?field=customer_id&value=57',
+        ...Array.from({ length: 9 }, () => '/messages/watch?field=customer_id&value=57&after=4'),
+        '/messages/watch?field=customer_id&value=57&after=6',
+      ]);
+      expect(errors).toHaveLength(7);
+      expect(answers).toEqual([[{ type: 'added', id: 'a', data: { v: 1 } }], [{ type: 'removed', id: 'a', data: null }]]);
+    });
+
+    it('stops asking once stopped, even while backing off', async () => {
+      const { calls, send } = transport(() => Promise.reject(new Error('offline')));
+      const stop = createStandInChatStore(send).watch('chats', 'customer_id', 1, () => undefined, () => undefined);
+      await settle();
+      stop();
+      jest.advanceTimersByTime(60_000);
+      await settle();
+      expect(calls).toHaveLength(1);
+    });
+  });
+});
+
+describe('the hosted adapter\'s mapping', () => {
+  const doc = (id: string, data: Record<string, unknown> | undefined) => ({ id, exists: () => data !== undefined, data: () => data });
+
+  it.each([
+    ['an existing document', doc('a', { v: 1 }), { exists: true, data: { v: 1 } }],
+    ['an absent document', doc('a', undefined), { exists: false, data: null }],
+  ])('reads %s', (_label, snapshot, expected) => {
+    expect(snapshotOf(snapshot)).toEqual(expected);
+  });
+
+  it('turns a query snapshot\'s changes into the port\'s, in their order', () => {
+    const snapshot: SdkQuerySnapshot = {
+      docChanges: () => [
+        { type: 'added', doc: doc('a', { customer_id: 1 }) },
+        { type: 'modified', doc: doc('b', { customer_id: 1, x: 2 }) },
+        { type: 'removed', doc: doc('c', undefined) },
+      ],
+    };
+    expect(changesOf(snapshot)).toEqual([
+      { type: 'added', id: 'a', data: { customer_id: 1 } },
+      { type: 'modified', id: 'b', data: { customer_id: 1, x: 2 } },
+      { type: 'removed', id: 'c', data: null },
+    ]);
+  });
+});
