@@ -1,5 +1,5 @@
 import { createReplayStream, type ReplayStream } from '@/core/events/replayStream';
-import { navigation, pageNames, routes } from '@/core/navigation';
+import { mainTabStore, TabIndex } from '@/core/navigation';
 import { resetWithRun } from '@/core/state';
 import { services } from '@/platform/services';
 
@@ -31,13 +31,12 @@ export function onNotificationSelected(payload: string | null): void {
 }
 
 /**
- * A tapped chat notification names its room: its chat page opens, without a product or room
- * handed over (the page then shows no header). Over a chat page nothing opens, as no page is
- * opened over one of its own kind. False for a payload that names no room.
+ * A tapped chat notification names its room. Until the chat room page exists it opens the Chat
+ * tab, where the customer's rooms are listed. False for a payload that names no room.
  */
 export function openChatFromNotification(payload: string): boolean {
   if (payload === '') return false;
-  navigation.pushUnlessOnTop(routes.chat(payload), pageNames.chat);
+  mainTabStore.getState().setIndex(TabIndex.chat);
   return true;
 }
 

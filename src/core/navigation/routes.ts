@@ -37,8 +37,6 @@ export const routes = {
   video: (id: number, viewCount = ''): Href => `/video/${id}?views=${encodeURIComponent(viewCount)}`,
   /** The cart as a page of its own (the product page opens it). */
   cart: (): Href => '/cart',
-  /** A chat room's page; what it shows above the messages (product or room) is handed over in memory. */
-  chat: (roomId: string): Href => `/chat/${encodeURIComponent(roomId)}`,
   /** A page of what is yet to come (the product page's chat for now). */
   comingSoon: (): Href => '/coming-soon',
   /** The verification code page; what it confirms is handed over in memory, never in the address. */
