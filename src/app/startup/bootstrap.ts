@@ -3,7 +3,7 @@ import { initLocalNotifications } from '@/chat';
 import { detectHuaweiDevice } from '@/core/config/deviceFlags';
 import { settings } from '@/core/config/settings';
 import type { FeatureDescriptor } from '@/core/feature';
-import { createDocStoreTransport, openResponseCache } from '@/core/http';
+import { openResponseCache } from '@/core/http';
 import { logger } from '@/core/logger';
 import { installRepositories, repositoriesInstalled } from '@/core/repositories';
 import { runState } from '@/core/state';
@@ -29,7 +29,11 @@ export function initPlatformBindings(list: readonly FeatureDescriptor[] = featur
         reachabilityUrl: serverBaseUrl,
         shopWebUrl,
         cloud: config,
-        chatStore: { chatStore: config.chatStore, docStoreTransport: createDocStoreTransport(config.docStoreBaseUrl) },
+        chatStore: {
+          chatStore: config.chatStore,
+          // Fetched with the chat's first call: the first load carries none of the chat store.
+          docStoreTransport: () => import('@/core/http/docStoreTransport').then((m) => m.createDocStoreTransport(config.docStoreBaseUrl)),
+        },
         signIn: config,
         onPushTokenFailure: (error) => logger.warn('push token error', error),
         // Fetched on the first pick: the dialog is no part of the first load.

@@ -42,4 +42,3 @@ export {
   type ResponseCache,
 } from './responseCache';
 export { apiUrl, orderDetailUrl, pointBuyHistoryUrl } from './urls';
-export { createDocStoreTransport } from './docStoreTransport';

@@ -1,26 +1,18 @@
 import type { CloudClient } from '../cloud/types';
-import { createStandInChatStore } from './standIn';
-import { ChatStoreError, type ChatStore, type ChatStoreConfig } from './types';
+import { lazyChatStore } from './lazy';
+import type { ChatStore, ChatStoreConfig } from './types';
 
 /**
- * The browser build carries none of the hosted backend's SDK: it always has the shop server's
- * stand-in, and a build naming the real database says on every call that the browser has none.
+ * The browser build carries none of the hosted backend's SDK: it has the shop server's stand-in
+ * (loaded with the first chat call), and a build naming the real database says on every call
+ * that the browser has none.
  */
 export function createChatStore(config: ChatStoreConfig, _cloud?: CloudClient): ChatStore {
-  if (config.chatStore === 'standIn') return createStandInChatStore(config.docStoreTransport);
-  const unavailable = () => new ChatStoreError('unavailable', 'The hosted document database is not available in the browser');
-  return {
-    get: () => Promise.reject(unavailable()),
-    set: () => Promise.reject(unavailable()),
-    createIfAbsent: () => Promise.reject(unavailable()),
-    add: () => Promise.reject(unavailable()),
-    update: () => Promise.reject(unavailable()),
-    watch(_collection, _field, _value, _onChanges, onError) {
-      let stopped = false;
-      void Promise.resolve().then(() => !stopped && onError(unavailable()));
-      return () => {
-        stopped = true;
-      };
-    },
-  };
+  if (config.chatStore === 'standIn') {
+    return lazyChatStore(async () => {
+      const [standIn, transport] = await Promise.all([import('./standIn'), config.docStoreTransport()]);
+      return standIn.createStandInChatStore(transport);
+    });
+  }
+  return lazyChatStore(() => Promise.reject(new Error('The hosted document database is not available in the browser')));
 }

@@ -1,5 +1,6 @@
 import { createFakeChatStore } from './fake';
 import { changesOf, snapshotOf, type SdkQuerySnapshot } from './hosted';
+import { lazyChatStore } from './lazy';
 import { createMemoryEngine } from './memoryEngine';
 import { createStandInChatStore, WATCH_BACKOFF_FIRST_MS, WATCH_BACKOFF_MAX_MS } from './standIn';
 import { ChatStoreError, type DocChange, type DocStoreTransport } from './types';
@@ -182,5 +183,26 @@ describe('the hosted adapter\'s mapping', () => {
       { type: 'modified', id: 'b', data: { customer_id: 1, x: 2 } },
       { type: 'removed', id: 'c', data: null },
     ]);
+  });
+});
+
+describe('a store that loads with its first call', () => {
+  it('tries a failed load again with the next call, and a watch stopped before the load starts nothing', async () => {
+    const loaded = createFakeChatStore();
+    loaded.put('chats', 'a', { customer_id: 1 });
+    let loads = 0;
+    const store = lazyChatStore(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk missing');
+      return loaded;
+    });
+    await expect(store.get('chats', 'a')).rejects.toThrow('chunk missing');
+    const heard: DocChange[][] = [];
+    store.watch('chats', 'customer_id', 1, (c) => heard.push(c), () => undefined)();
+    await expect(store.get('chats', 'a')).resolves.toEqual({ exists: true, data: { customer_id: 1 } });
+    await settle();
+    expect(heard).toEqual([]);
+    expect(loaded.watchCount).toBe(0);
+    expect(loads).toBe(2);
   });
 });

@@ -75,6 +75,6 @@ export type DocStoreTransport = (
 
 export interface ChatStoreConfig {
   chatStore: ChatStoreService;
-  /** The stand-in's road to the shop server. */
-  docStoreTransport: DocStoreTransport;
+  /** The stand-in's road to the shop server, made when the store first loads. */
+  docStoreTransport: () => Promise<DocStoreTransport>;
 }
