@@ -225,6 +225,9 @@ describe('the payment pages', () => {
   it.each([
     ['another site', 'https://evil.example/cb-p?id=1&type=a'],
     ['a way out of the server\'s base', `${apiUrl('/')}../admin`],
+    ['a way out written encoded', `${apiUrl('/')}%2e%2e/admin`],
+    ['the server\'s host under another scheme', apiUrl('/cb-p?id=1&type=a').replace(/^http:/, 'ftp:')],
+    ['no address at all', 'cb-p?id=1'],
     ['no address', undefined],
   ])('the bank page opened on %s loads nothing and goes back to the tab shell', (_case, url) => {
     jest.mocked(useLocalSearchParams).mockReturnValue(url === undefined ? {} : { url });

@@ -11,6 +11,12 @@ export function cbPaymentUrl(orderId: number | string): string {
  * stranger's page under the app's bar.
  */
 export function isShopServerPage(url: string): boolean {
-  const base = apiUrl('/');
-  return url.startsWith(base) && !url.slice(base.length).split(/[?#]/)[0].split('/').includes('..');
+  try {
+    // Read as the web view will: dot segments ("..", "%2e%2e") resolved, so none leads out of the base.
+    const base = new URL(apiUrl('/'));
+    const page = new URL(url);
+    return page.origin === base.origin && page.pathname.startsWith(base.pathname) && page.username === '' && page.password === '';
+  } catch {
+    return false;
+  }
 }

@@ -28,6 +28,8 @@ export function PaymentWebView({ url, method, body, title, onProgress, onLoadErr
       originWhitelist={PAYMENT_ORIGIN_WHITELIST}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      // A gateway's link into a new window stays in this page, where the customer can come back from it.
+      setSupportMultipleWindows={false}
       onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
       onError={(event) => onLoadError?.(`${event.nativeEvent.code} ${event.nativeEvent.description} ${event.nativeEvent.url}`)}
       onHttpError={(event) => onLoadError?.(`HTTP ${event.nativeEvent.statusCode} ${event.nativeEvent.url}`)}

@@ -28,6 +28,7 @@ describe('PaymentWebView on a phone', () => {
     expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.mediaPlaybackRequiresUserAction).toBe(true);
+    expect(view.props.setSupportMultipleWindows).toBe(false);
     expect(view.props.accessibilityLabel).toBe('Wave Pay');
   });
 
