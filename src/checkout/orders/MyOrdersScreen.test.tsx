@@ -134,6 +134,17 @@ describe('My Orders', () => {
     expect(screen.getByTestId('order-card-114')).toBeTruthy();
   });
 
+  it('draws an order that comes again on the next page (one placed meanwhile moved the pages) as a card of its own', async () => {
+    const fake = pendingPages();
+    showOrders(fake);
+    await fake.answer(0, orders(100, 15), 2);
+    await scrollListDown();
+    await fake.answer(1, [order({ id: 114 }), ...orders(200, 3)], 2);
+    await scrollListDown(20_000);
+    expect(screen.getAllByTestId('order-card-114')).toHaveLength(2);
+    expect(screen.getByTestId('order-card-202')).toBeTruthy();
+  });
+
   it('asks nothing while signed out', async () => {
     const fake = pendingPages();
     renderScreen(<MyOrdersScreen />, { repositories: { orders: fake.repository } });

@@ -67,7 +67,9 @@ export function MyOrdersScreen() {
       <FlashList
         data={history.items}
         renderItem={renderItem}
-        keyExtractor={(order, index) => (order === null ? `none-${index}` : String(order.id))}
+        // With its place: an order placed meanwhile moves the next page's orders down by one, so
+        // an order may come twice.
+        keyExtractor={(order, index) => `${index}-${order?.id ?? 'none'}`}
         ListFooterComponent={<PagingFooter list={history} onRetry={() => void history.retry()} />}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
