@@ -75,6 +75,12 @@ jest.mock('./src/checkout/payments/paymentRequestsLoader', () => ({
   importPaymentRequests: jest.fn(async () => jest.requireActual('./src/checkout/payments/paymentRepository')),
 }));
 
+// Jest runs no chunks: the order history's requests, which the order repository fetches on their
+// first use, are required directly.
+jest.mock('./src/checkout/orders/orderRequestsLoader', () => ({
+  importOrderRequests: jest.fn(async () => jest.requireActual('./src/checkout/orders/orderRepository')),
+}));
+
 // Jest runs no chunks: the language dialog, fetched when it is first shown, is required directly.
 jest.mock('./src/core/ui/languageDialogLoader', () => ({
   importLanguageDialog: jest.fn(async () => jest.requireActual('./src/core/ui/LanguageDialog')),

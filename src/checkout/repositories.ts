@@ -1,5 +1,6 @@
 import { createCheckoutRepository, type CheckoutRepository } from './checkoutRepository';
-import { createOrderRepository, type OrderRepository } from './orders/orderRepository';
+import type { OrderRepository } from './orders/orderRepository';
+import { orderRepositoryOnDemand } from './orders/orderRepositoryOnDemand';
 import { createPlaceOrderApi, type PlaceOrderApi } from './orders/placeOrderApi';
 import type { PaymentRepository } from './payments/paymentRepository';
 import { paymentRepositoryOnDemand } from './payments/paymentRepositoryOnDemand';
@@ -17,7 +18,7 @@ declare module '@/core/repositories' {
 export function createCheckoutRepositories() {
   return {
     checkout: createCheckoutRepository(),
-    orders: createOrderRepository(),
+    orders: orderRepositoryOnDemand(),
     payments: paymentRepositoryOnDemand(),
     placeOrderApi: createPlaceOrderApi(),
   };

@@ -34,3 +34,19 @@ export function installRepositories(next: Repositories): void {
 export function repositoriesInstalled(): boolean {
   return installed().current !== null;
 }
+
+/**
+ * A repository's code fetched on its first use, once: the returned function yields the module,
+ * fetching it again after a failed fetch (offline on the web). The web build puts such a module in
+ * a chunk of its own, off the first load.
+ */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+}

@@ -1,0 +1,25 @@
+import { HttpFailure } from '@/core/http';
+import { onFirstUse } from '@/core/repositories';
+
+import type { OrderRepository } from './orderRepository';
+import { importOrderRequests } from './orderRequestsLoader';
+
+/**
+ * The order repository the app installs: only the order pages use it, so its requests load with
+ * the first of them. Code that cannot be fetched is a failed connection to the server, which
+ * serves it.
+ */
+export function orderRepositoryOnDemand(): OrderRepository {
+  const repository = onFirstUse(() => importOrderRequests().then((module) => module.createOrderRepository()));
+  return {
+    async fetchOrderPage(page) {
+      let loaded;
+      try {
+        loaded = await repository();
+      } catch (cause) {
+        throw new HttpFailure('connection', { cause });
+      }
+      return loaded.fetchOrderPage(page);
+    },
+  };
+}
