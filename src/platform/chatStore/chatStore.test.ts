@@ -1,5 +1,5 @@
 import { createFakeChatStore } from './fake';
-import { changesOf, snapshotOf, type SdkQuerySnapshot } from './hosted';
+import { changesOf, createHostedChatStore, snapshotOf, type SdkQuerySnapshot } from './hosted';
 import { lazyChatStore } from './lazy';
 import { createMemoryEngine } from './memoryEngine';
 import { createStandInChatStore, WATCH_BACKOFF_FIRST_MS, WATCH_BACKOFF_MAX_MS } from './standIn';
@@ -204,5 +204,76 @@ describe('a store that loads with its first call', () => {
     expect(heard).toEqual([]);
     expect(loaded.watchCount).toBe(0);
     expect(loads).toBe(2);
+  });
+});
+
+describe('the hosted adapter over its SDK', () => {
+  /** A stand-in of the SDK's functions over a map of documents, with one running snapshot listener. */
+  function sdkOver(docs: Map<string, Record<string, unknown>>) {
+    const ref = (_db: unknown, collection: string, id: string) => ({ path: `${collection}/${id}`, id });
+    const snap = (path: string) => ({ id: path.split('/')[1], exists: () => docs.has(path), data: () => docs.get(path) });
+    let listener: ((s: SdkQuerySnapshot) => void) | null = null;
+    const sdk = {
+      getFirestore: jest.fn(() => 'db'),
+      doc: ref,
+      collection: (_db: unknown, name: string) => ({ name }),
+      getDoc: async (r: { path: string }) => snap(r.path),
+      setDoc: async (r: { path: string }, data: Record<string, unknown>) => void docs.set(r.path, data),
+      updateDoc: async (r: { path: string }, data: Record<string, unknown>) => {
+        if (!docs.has(r.path)) throw Object.assign(new Error('No document to update'), { code: 'not-found' });
+        docs.set(r.path, { ...docs.get(r.path), ...data });
+      },
+      addDoc: async (c: { name: string }, data: Record<string, unknown>) => {
+        docs.set(`${c.name}/new`, data);
+        return { id: 'new' };
+      },
+      runTransaction: async (_db: unknown, work: (t: unknown) => Promise<boolean>) => {
+        const writes: [string, Record<string, unknown>][] = [];
+        const result = await work({ get: async (r: { path: string }) => snap(r.path), set: (r: { path: string }, d: Record<string, unknown>) => writes.push([r.path, d]) });
+        for (const [path, data] of writes) docs.set(path, data);
+        return result;
+      },
+      where: (field: string, op: string, value: unknown) => ({ field, op, value }),
+      query: (c: { name: string }, w: unknown) => ({ c, w }),
+      onSnapshot: jest.fn((_q: unknown, next: (s: SdkQuerySnapshot) => void) => {
+        listener = next;
+        return () => (listener = null);
+      }),
+    };
+    return { sdk, emit: (s: SdkQuerySnapshot) => listener?.(s), listening: () => listener !== null };
+  }
+
+  const open = (docs = new Map<string, Record<string, unknown>>()) => {
+    const fakeSdk = sdkOver(docs);
+    const app = jest.fn(async () => ({}) as never);
+    const store = createHostedChatStore(app, async () => fakeSdk.sdk as never);
+    return { store, docs, app, ...fakeSdk };
+  };
+
+  it('creates a room only when absent, in one transaction, on the backend\'s app', async () => {
+    const { store, docs, app, sdk } = open();
+    await expect(store.createIfAbsent('chats', 'r', { v: 1 })).resolves.toBe(true);
+    await expect(store.createIfAbsent('chats', 'r', { v: 2 })).resolves.toBe(false);
+    expect(docs.get('chats/r')).toEqual({ v: 1 });
+    await expect(store.add('messages', { m: 1 })).resolves.toBe('new');
+    await expect(store.get('messages', 'new')).resolves.toEqual({ exists: true, data: { m: 1 } });
+    await expect(store.update('chats', 'gone', {})).rejects.toMatchObject({ code: 'not-found' });
+    expect(app).toHaveBeenCalledTimes(1);
+    expect(sdk.getFirestore).toHaveBeenCalledTimes(1);
+  });
+
+  it('watches with the equality condition and maps every snapshot; a watch stopped first never listens', async () => {
+    const { store, sdk, emit, listening } = open();
+    const heard: DocChange[][] = [];
+    store.watch('messages', 'customer_id', 7, (c) => heard.push(c), () => undefined)();
+    await settle();
+    expect(listening()).toBe(false);
+    const stop = store.watch('messages', 'customer_id', 7, (c) => heard.push(c), () => undefined);
+    await settle();
+    expect(sdk.onSnapshot).toHaveBeenCalledWith({ c: { name: 'messages' }, w: { field: 'customer_id', op: '==', value: 7 } }, expect.any(Function), expect.any(Function));
+    emit({ docChanges: () => [{ type: 'added', doc: { id: 'a', exists: () => true, data: () => ({ v: 1 }) } }] });
+    stop();
+    expect(listening()).toBe(false);
+    expect(heard).toEqual([[{ type: 'added', id: 'a', data: { v: 1 } }]]);
   });
 });

@@ -10,8 +10,20 @@ function payloadOf(data: Record<string, unknown> | null | undefined): string | n
 }
 
 /** Loaded on first use: the module sets up push listeners as soon as it is imported. */
-const loadNotifications = () => import('expo-notifications');
-type NotificationsModule = Awaited<ReturnType<typeof loadNotifications>>;
+export type NotificationsModule = Pick<
+  typeof import('expo-notifications'),
+  | 'AndroidImportance'
+  | 'AndroidNotificationPriority'
+  | 'setNotificationHandler'
+  | 'setNotificationChannelAsync'
+  | 'requestPermissionsAsync'
+  | 'getPermissionsAsync'
+  | 'addNotificationReceivedListener'
+  | 'addNotificationResponseReceivedListener'
+  | 'getLastNotificationResponseAsync'
+  | 'scheduleNotificationAsync'
+>;
+const loadNotifications = (): Promise<NotificationsModule> => import('expo-notifications');
 
 const importanceOf = (Notifications: NotificationsModule, importance: NotificationChannel['importance']) =>
   importance === 'max'
@@ -24,7 +36,7 @@ const importanceOf = (Notifications: NotificationsModule, importance: Notificati
 const tapKey = (response: { notification: { date: number; request: { identifier: string } } }) =>
   `${response.notification.request.identifier}@${response.notification.date}`;
 
-export function createLocalNotificationService(): LocalNotificationService {
+export function createLocalNotificationService(load: () => Promise<NotificationsModule> = loadNotifications): LocalNotificationService {
   const channels = new Map<string, Promise<unknown>>();
   const channel = (Notifications: NotificationsModule, wanted: NotificationChannel) => {
     let created = channels.get(wanted.id);
@@ -43,7 +55,7 @@ export function createLocalNotificationService(): LocalNotificationService {
   return {
     async initialize(options) {
       if (!options.androidIcon) throw new Error('Local notifications need an Android icon');
-      const Notifications = await loadNotifications();
+      const Notifications = await load();
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
@@ -81,7 +93,7 @@ export function createLocalNotificationService(): LocalNotificationService {
       if (launch) select(launch);
     },
     async show(notification: LocalNotification) {
-      const Notifications = await loadNotifications();
+      const Notifications = await load();
       const channelId = notification.channel?.id ?? DEFAULT_CHANNEL_ID;
       if (Platform.OS === 'android' && notification.channel) await channel(Notifications, notification.channel);
       await Notifications.scheduleNotificationAsync({
@@ -96,7 +108,7 @@ export function createLocalNotificationService(): LocalNotificationService {
       });
     },
     async requestPermission() {
-      const Notifications = await loadNotifications();
+      const Notifications = await load();
       const current = await Notifications.getPermissionsAsync();
       if (current.granted) return true;
       if (!current.canAskAgain) return false;
