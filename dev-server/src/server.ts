@@ -26,6 +26,7 @@ import { registerCouponCheckRoutes, registerPointCheckRoutes } from './routes/ch
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderHistoryRoutes } from './routes/orders';
 import { registerPlaceOrderRoute } from './routes/placeOrder';
+import { pointPurchasePayables, registerPointPurchaseBankPage, registerPointPurchaseRoutes } from './routes/pointPurchases';
 import { registerPointRoutes } from './routes/points';
 import { registerPaymentInfoRoutes, registerPaymentStandIns, type PaymentRouteDeps } from './routes/payments';
 import { registerProfileRoutes, sendProfilePhoto } from './routes/profile';
@@ -120,6 +121,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         },
         markPaid: (id) => void markOrderPaid(state.data.orders, id),
       },
+      pointPurchase: pointPurchasePayables(() => state.data),
     }),
   };
   const faults = createFaultStore();
@@ -200,9 +202,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       registerPlaceOrderRoute(scope, () => state.data);
       registerPaymentInfoRoutes(scope, payments);
       watches = registerDocStoreRoutes(scope, { store: () => state.docStore, watchWaitMs: options.watchWaitMs });
+      registerPointPurchaseRoutes(scope, () => state.data, payments);
     },
   );
   registerPaymentStandIns(app, payments);
+  registerPointPurchaseBankPage(app, payments);
 
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
     // A photo a customer uploaded, else a picture drawn for the path.

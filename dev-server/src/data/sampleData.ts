@@ -4,6 +4,7 @@ import { buildCustomers, type CustomerRecord } from './customers';
 import { buildNotifications, type Notifications } from './notifications';
 import { buildOrderBook, type OrderBook } from './orders';
 import { pictureUrl, slug } from './pictures';
+import { createPointPurchaseBook, type PointPurchaseBook } from './pointPurchases';
 import { buildPointLedger, type PointLedger } from './points';
 import { emptyProfilePhotos, type ProfilePhotos } from './profiles';
 import { DEFAULT_ORIGIN, DEFAULT_SEED, generateProductRecords, type ProductRecord } from './products';
@@ -34,6 +35,8 @@ export interface SampleData {
   addresses: AddressBook;
   /** The point accounts with their histories (`/users/detail` shows a customer's account). */
   points: PointLedger;
+  /** The customers' point purchases (`createPurchase`, `markPurchasePaid` in pointPurchases.ts). */
+  pointPurchases: PointPurchaseBook;
   /** The customers' notification lists. */
   notifications: Notifications;
   /** Every customer's orders (`ordersOf`, `addOrder`, `markOrderPaid` in orders.ts). */
@@ -204,6 +207,7 @@ export function createSampleData(seed = DEFAULT_SEED, origin = DEFAULT_ORIGIN, p
     places,
     addresses: buildAddressBook(places),
     points: buildPointLedger(customers),
+    pointPurchases: createPointPurchaseBook(),
     notifications: buildNotifications(),
     orders: buildOrderBook(products),
     profilePhotos: emptyProfilePhotos(),

@@ -3,6 +3,7 @@ import { kbzMpuFormBody, wavePayFormBody } from '../../../src/checkout/payments/
 import { OrderDetail } from '../../../src/models';
 import { amountDue } from '../data/orders';
 import { serverResetPerTest } from '../testkit/http';
+import { finishForm, form } from '../testkit/standIns';
 
 const testServer = serverResetPerTest({ paymentSecret: 'test-secret' });
 
@@ -17,17 +18,6 @@ async function pendingOrderOf501(authorization: string): Promise<{ id: number; d
     (o) => o.payment_status === 'Pending',
   )!;
   return { id: order.id, due: amountDue(order as never) };
-}
-
-const form = (body: string) => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, text: body });
-
-/** The fields of the stand-in page's own form (Pay / Cancel), as a browser would post them with `action`. */
-function finishForm(html: string, action: 'pay' | 'cancel'): string {
-  const fields = [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(([, name, value]) => [
-    name,
-    value.replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>'),
-  ]);
-  return new URLSearchParams([...fields, ['action', action]]).toString();
 }
 
 async function paymentStatusOf(authorization: string, id: number): Promise<string | null> {

@@ -35,7 +35,7 @@ const grouped = (amount: number) => String(Math.trunc(amount)).replace(/\B(?=(\d
 
 const channelNames: Record<StandInChannel, string> = { wave: 'Wave Pay', mpu: 'KBZ MPU', cb: 'CB Banking' };
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -55,7 +55,7 @@ button{flex:1;min-height:48px;border-radius:10px;font-size:17px;font-weight:600;
 }
 
 /** The stand-in gateway's page: what is paid and how much, "Pay" and "Cancel", both ending on the result page. */
-function paymentPage(secret: string, channel: StandInChannel, payable: Payable, amount: number, description: string, frontend: string) {
+export function paymentPage(secret: string, channel: StandInChannel, payable: Payable, amount: number, description: string, frontend: string) {
   const ref = payableRef(payable);
   const signature = standInSignature(secret, [ref, frontend]);
   return page(
@@ -79,7 +79,7 @@ function paymentPage(secret: string, channel: StandInChannel, payable: Payable, 
   );
 }
 
-function problemPage(reply: FastifyReply, status: number, text: string) {
+export function problemPage(reply: FastifyReply, status: number, text: string) {
   return reply.code(status).type('text/html; charset=utf-8').send(page(text, `<h1>${escapeHtml(text)}</h1>`));
 }
 

@@ -2,15 +2,9 @@
 import { WALLET_TEST_KEY, WALLET_VECTORS } from '../../../src/testing/walletSignVectors';
 import { precreateSignedFields, refererSignedFields, signWalletText, walletSignText } from '../data/wallet';
 import { serverResetPerTest, type TestServer } from '../testkit/http';
+import { signWithWalletTestKey } from '../testkit/standIns';
 
-const savedKey = process.env.ZAMLO_WALLET_SIGNING_KEY;
-beforeAll(() => {
-  process.env.ZAMLO_WALLET_SIGNING_KEY = WALLET_TEST_KEY;
-});
-afterAll(() => {
-  if (savedKey === undefined) delete process.env.ZAMLO_WALLET_SIGNING_KEY;
-  else process.env.ZAMLO_WALLET_SIGNING_KEY = savedKey;
-});
+signWithWalletTestKey();
 
 const testServer = serverResetPerTest();
 

@@ -1,4 +1,5 @@
 import { amountDue, findOrder, markOrderPaid, orderOf } from '../data/orders';
+import { amountDueOfPurchase, markPurchasePaid, purchaseOf } from '../data/pointPurchases';
 import type { SampleData } from '../data/sampleData';
 import type { WalletPayables } from './wallet';
 
@@ -6,16 +7,18 @@ import type { WalletPayables } from './wallet';
 const POINT_PURCHASE_PREFIX = '000';
 
 /**
- * The point purchases a wallet payment can pay. Until the point purchases come to this server,
- * none exists: `amountDue` refuses every "000…" id and `markPaid` pays nothing. The top-up's
- * purchases fill these two in (what the purchase costs; marking it paid credits its points and bonus).
+ * The point purchases a wallet payment can pay: what the customer's own unpaid purchase costs, and
+ * marking it paid, which credits its points and bonus once.
  */
 export const walletPointPurchases = {
-  amountDue(_data: SampleData, _customerId: number, _purchaseId: number): number | string {
-    return 'No such point purchase.';
+  amountDue(data: SampleData, customerId: number, purchaseId: number): number | string {
+    const purchase = purchaseOf(data.pointPurchases, customerId, purchaseId);
+    if (!purchase) return 'No such point purchase.';
+    if (purchase.paidAt !== null) return 'This point purchase is paid already.';
+    return amountDueOfPurchase(purchase);
   },
-  markPaid(_data: SampleData, _purchaseId: number): boolean {
-    return false;
+  markPaid(data: SampleData, purchaseId: number): boolean {
+    return markPurchasePaid(data.pointPurchases, data.points, purchaseId);
   },
 };
 
