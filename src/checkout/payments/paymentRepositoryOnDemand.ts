@@ -1,27 +1,27 @@
+import { HttpFailure } from '@/core/http';
+import { onFirstUse } from '@/core/repositories';
+
 import type { PaymentRepository } from './paymentRepository';
 import { importPaymentRequests } from './paymentRequestsLoader';
 
 /**
  * The payments repository the app installs: only the payment pages use it, so its requests load
- * with the first of them (once), not with the app.
+ * with the first of them. Code that cannot be fetched is a failed connection to the server, which
+ * serves it.
  */
 export function paymentRepositoryOnDemand(): PaymentRepository {
-  let loaded: Promise<PaymentRepository> | null = null;
-  const repository = () => {
-    loaded ??= importPaymentRequests().then(
-      (module) => module.createPaymentRepository(),
-      (error: unknown) => {
-        // A failed fetch (offline on the web) is tried again by the next request.
-        loaded = null;
-        throw error;
-      },
-    );
-    return loaded;
+  const repository = onFirstUse(() => importPaymentRequests().then((module) => module.createPaymentRepository()));
+  const loaded = async () => {
+    try {
+      return await repository();
+    } catch (cause) {
+      throw new HttpFailure('connection', { cause });
+    }
   };
   return {
-    wavePayInfo: async (id, point) => (await repository()).wavePayInfo(id, point),
-    kbzMpuInfo: async (id) => (await repository()).kbzMpuInfo(id),
-    isOrderPaid: async (id) => (await repository()).isOrderPaid(id),
-    isPointPurchasePaid: async (id) => (await repository()).isPointPurchasePaid(id),
+    wavePayInfo: async (id, point) => (await loaded()).wavePayInfo(id, point),
+    kbzMpuInfo: async (id) => (await loaded()).kbzMpuInfo(id),
+    isOrderPaid: async (id) => (await loaded()).isOrderPaid(id),
+    isPointPurchasePaid: async (id) => (await loaded()).isPointPurchasePaid(id),
   };
 }

@@ -18,6 +18,7 @@ import { cartStore } from '../cartStore';
 import { orderLinesOf, rememberOrderLines } from '../orders/orderLines';
 import { createPaymentRepository } from './paymentRepository';
 import { paymentRepositoryOnDemand } from './paymentRepositoryOnDemand';
+import { importPaymentRequests } from './paymentRequestsLoader';
 import { isOrderPaid, isPointPurchasePaid, verifyPayment } from './verifyPayment';
 
 /** The order reply as the server sends it, with this payment status. */
@@ -79,12 +80,24 @@ describe('isOrderPaid and isPointPurchasePaid', () => {
     expect(sent.map((r) => r.url)).toEqual([apiUrl('/point-buy-history/77')]);
   });
 
-  it('the repository the app installs loads its requests on first use and then asks as this one does', async () => {
-    const sent = serveFetch([{ body: orderReply('Paid') }, { body: { status: 'success' } }]);
+  it('the repository the app installs fetches its code once, on the first request, then asks as this one does', async () => {
+    const load = jest.mocked(importPaymentRequests);
+    load.mockClear();
     const payments = paymentRepositoryOnDemand();
+    expect(load).not.toHaveBeenCalled();
+    const sent = serveFetch([{ body: orderReply('Paid') }, { body: { status: 'success' } }]);
     await expect(payments.isOrderPaid('4132')).resolves.toBe(true);
     await expect(payments.isPointPurchasePaid('77')).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(sent.map((r) => r.url)).toEqual([apiUrl('/orders/4132'), apiUrl('/point-buy-history/77')]);
+  });
+
+  it('code that cannot be fetched is a failed connection (so a check says so), and is fetched again next time', async () => {
+    jest.mocked(importPaymentRequests).mockRejectedValueOnce(new Error('Loading chunk 31 failed'));
+    const payments = paymentRepositoryOnDemand();
+    await expect(payments.isOrderPaid('4132')).rejects.toMatchObject({ kind: 'connection' });
+    serveFetch([{ body: orderReply('Pending') }]);
+    await expect(payments.isOrderPaid('4132')).resolves.toBe(false);
   });
 
   it('never answers from the response cache: each check asks the server', async () => {
