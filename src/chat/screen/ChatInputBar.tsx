@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
@@ -32,8 +32,10 @@ export interface ChatInputBarProps {
 export function ChatInputBar({ value, onChangeText, onSend, sending, onFieldPressed }: ChatInputBarProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
-  const fieldHeight = Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, contentHeight + 2 * FIELD_PADDING));
+  // The text's height as a text of the field's width and font would draw it: the field follows it
+  // (a field drawn in the browser never grows by itself, nor shrinks once grown).
+  const [textHeight, setTextHeight] = useState(MIN_FIELD_HEIGHT);
+  const fieldHeight = Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, textHeight));
   return (
     <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="chat-input-bar">
       <Pressable
@@ -46,11 +48,20 @@ export function ChatInputBar({ value, onChangeText, onSend, sending, onFieldPres
         <MaterialIcons name="image" size={26} color={colors.grey} accessibilityElementsHidden importantForAccessibility="no" />
       </Pressable>
       <View style={styles.box}>
+        <Text
+          style={[styles.field, styles.measure]}
+          onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {/* A last empty line counts as a line. */}
+          {`${value}\u200b`}
+        </Text>
         <TextInput
           value={value}
           onChangeText={onChangeText}
           onPressIn={onFieldPressed}
-          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
           multiline
           placeholder={t('Type your message...')}
           placeholderTextColor={colors.textSecondary}
@@ -96,6 +107,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     textAlignVertical: 'top',
   },
+  // Drawn under the field, unseen: it only measures the text.
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   sendBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 37, height: 37 },
 });
