@@ -79,8 +79,8 @@ test('a product without variants: two adds make one line of 2; signed out, "Buy 
 
   await page.goBack();
   await page.getByTestId('product-chat').click();
-  await expect(page).toHaveURL(/\/coming-soon$/);
-  await expect(page.getByTestId('coming-soon-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/chat\/[0-9a-f]{20}$/);
+  await expect(page.getByTestId('chat-header-name')).toHaveText(product.name);
   // Buying now leaves the cart's own line as it was.
   expect((await storedCart(page)).map((line) => line.qty)).toEqual([4]);
 });

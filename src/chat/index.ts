@@ -1,9 +1,12 @@
 import { authProvider } from '@/account';
 import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
-import { lazyTabPage } from '@/core/ui';
+import { t } from '@/core/i18n';
+import { logger } from '@/core/logger';
+import { lazyTabPage, showBottomBanner } from '@/core/ui';
 
 import { importChatPages } from './chatPagesLoader';
 import { openChatFromNotification } from './localNotifications';
+import type { ProductChatRequest } from './screen/productChatRoom';
 
 /** The incoming-link handler, fetched on its first run: the app's first load does not carry it. */
 const handleDynamicLinks = () => import('./links/dynamicLinks').then((links) => links.handleDynamicLinks());
@@ -37,3 +40,20 @@ export { initLocalNotifications, LocalNotifications, type ReceivedNotification }
 
 /** The Chat tab, which loads with the chat's pages when it first shows. */
 export const ChatTabScreen = lazyTabPage(importChatPages, (pages) => pages.ChatTabRoute);
+
+/**
+ * The product page's chat: finds or creates the product's room (the chat's code loads on first
+ * use), then opens its chat page. A failure shows in a red banner at the bottom.
+ */
+export async function startProductChat(request: ProductChatRequest): Promise<void> {
+  try {
+    const pages = await importChatPages();
+    await pages.createProductChatRoom(request);
+  } catch (error) {
+    logger.warn('open chat error', error);
+    showBottomBanner(t('Something went wrong!'), { backgroundColor: '#D32F2F', textColor: '#FFFFFF' });
+  }
+}
+
+export { openChatRoom, type ChatRoomOpening } from './openChatRoom';
+export type { ProductChatRequest } from './screen/productChatRoom';

@@ -5,3 +5,5 @@
 export { InboxPlaceholderScreen as InboxRoute } from './InboxPlaceholderScreen';
 export { ChatTabScreen as ChatTabRoute } from './ChatTabScreen';
 export { startMessageListener } from './messages/startListener';
+export { ChatRoute } from './ChatScreen';
+export { createProductChatRoom } from './screen/productChatRoom';

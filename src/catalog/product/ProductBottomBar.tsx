@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,8 @@ import { colors, poppins, sp, useScale } from '@/core/theme';
 import { images, Picture, pictureAccessibility, TintedAssetImage } from '@/core/ui';
 import { FadingNewLabel } from '@/core/ui/views/FadingNewLabel';
 
+import type { Product } from '@/models';
+
 import { pagePictures } from '../pagePictures';
 import { openProductChat } from './productChat';
 
@@ -17,20 +20,27 @@ export const BOTTOM_BAR_HEIGHT = 60;
  * The product page's bottom bar: the chat with customer service (the headset and its blinking
  * "New"), the cart with its line badge, then "Add To Cart" and "Buy Now" side by side.
  */
-export function ProductBottomBar({ onAddToCart, onBuyNow }: { onAddToCart: () => void; onBuyNow: () => void }) {
+export function ProductBottomBar({ product, onAddToCart, onBuyNow }: { product: Product; onAddToCart: () => void; onBuyNow: () => void }) {
   const t = useT();
   const insets = useSafeAreaInsets();
   useScale();
-  const chat = () => void openProductChat();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const isPageOpen = () => open.current;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="product-bottom-bar">
       <View style={styles.row}>
         <View style={styles.icon}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Customer Service')} onPress={chat} style={styles.iconButton} testID="product-chat">
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Customer Service')} onPress={() => void openProductChat(product, 'button', isPageOpen)} style={styles.iconButton} testID="product-chat">
             <Picture source={pagePictures.headPhone} fit="contain" style={styles.iconPicture} {...pictureAccessibility({ decorative: true })} />
           </Pressable>
           <View style={styles.newLabel}>
-            <FadingNewLabel color={colors.primaryText} size={13} onTap={chat} />
+            <FadingNewLabel color={colors.primaryText} size={13} onTap={() => void openProductChat(product, 'newLabel', isPageOpen)} />
           </View>
         </View>
         <Pressable

@@ -4,7 +4,7 @@ import { saveSession } from '@/account';
 import { cartStore } from '@/checkout';
 import { RequestError } from '@/core/http';
 import { t } from '@/core/i18n';
-import { navigation, routes } from '@/core/navigation';
+import { navigation, pageNames, routes } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
 import { overlayStore } from '@/core/ui';
 import type { JsonObject, Product } from '@/models';
@@ -256,12 +256,33 @@ describe('the bottom bar', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('signed in, the headset and its "New" label both open the coming-soon page', async () => {
+  it.each([
+    ['the headset', 'product-chat'],
+    ['its "New" label', 'New'],
+  ])('signed in, %s finds or creates the product\'s room behind a spinner, then opens its chat page', async (_case, control) => {
     await saveSession('501|token', customer(501));
-    await openLoaded(cooker);
-    await act(async () => press('product-chat'));
-    await act(async () => fireEvent.press(screen.getByText('New')));
+    const { services } = await openLoaded(cooker);
+    const opened = jest.spyOn(navigation, 'pushUnlessOnTop').mockImplementation(() => {});
+    await act(async () => fireEvent.press(control === 'New' ? screen.getByText('New') : screen.getByTestId(control)));
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    const roomId = String(opened.mock.calls[0][0]).slice('/chat/'.length);
+    expect(roomId).toMatch(/^[0-9a-f]{20}$/);
+    expect(opened.mock.calls).toEqual([[routes.chat(roomId), pageNames.chat]]);
     expect(dialogs()).toEqual([]);
-    expect(push.mock.calls).toEqual([[routes.comingSoon()], [routes.comingSoon()]]);
+    const stored = await services.chatStore.get('chats', roomId);
+    expect(stored.data).toMatchObject({ product_id: 4, customer_name: 'Aye Chan Moe', product_image: 'https://shop.test/photo-1.jpg', product_name: 'Rice Cooker 1.8L' });
+    opened.mockRestore();
+  });
+
+  it('a room that cannot be made shows why in red at the bottom and opens nothing', async () => {
+    await saveSession('501|token', customer(501));
+    const { services } = await openLoaded(cooker);
+    services.chatStore.failNext(new Error('unavailable'));
+    const opened = jest.spyOn(navigation, 'pushUnlessOnTop').mockImplementation(() => {});
+    await act(async () => press('product-chat'));
+    await waitFor(() => expect(overlayStore.getState().bottomBanner?.text).toContain('unavailable'));
+    expect(opened).not.toHaveBeenCalled();
+    expect(dialogs()).toEqual([]);
+    opened.mockRestore();
   });
 });

@@ -197,7 +197,7 @@ export function ProductDetailPage({ product }: { product: Product }) {
           <View style={styles.end} />
         </Animated.ScrollView>
         <CollapsingBar name={product.name} scrollY={scrollY} titleShown={titleShown} />
-        <ProductBottomBar onAddToCart={actions.addToCart} onBuyNow={actions.buyNow} />
+        <ProductBottomBar product={product} onAddToCart={actions.addToCart} onBuyNow={actions.buyNow} />
       </View>
     </GestureHandlerRootView>
   );

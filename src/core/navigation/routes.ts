@@ -37,7 +37,7 @@ export const routes = {
   video: (id: number, viewCount = ''): Href => `/video/${id}?views=${encodeURIComponent(viewCount)}`,
   /** The cart as a page of its own (the product page opens it). */
   cart: (): Href => '/cart',
-  /** A page of what is yet to come (the product page's chat for now). */
+  /** A page of what is yet to come. */
   comingSoon: (): Href => '/coming-soon',
   /** The verification code page; what it confirms is handed over in memory, never in the address. */
   verify: (): Href => '/verify',
@@ -88,6 +88,8 @@ export const routes = {
   paymentWeb: (): Href => '/payment/web',
   /** The bank's page at `url`, a page of the shop's server. */
   paymentBank: (url: string): Href => `/payment/bank?url=${encodeURIComponent(url)}`,
+  /** A customer-service chat room; the product or room it is about is handed over in memory. */
+  chat: (roomId: string): Href => `/chat/${encodeURIComponent(roomId)}`,
 } as const;
 
 /**
