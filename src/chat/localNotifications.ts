@@ -1,7 +1,8 @@
 import { createReplayStream, type ReplayStream } from '@/core/events/replayStream';
-import { mainTabStore, TabIndex } from '@/core/navigation';
 import { resetWithRun } from '@/core/state';
 import { services } from '@/platform/services';
+
+import { openChatRoom } from './openChatRoom';
 
 /** A notification received while the app was in the foreground on iOS. */
 export interface ReceivedNotification {
@@ -31,12 +32,12 @@ export function onNotificationSelected(payload: string | null): void {
 }
 
 /**
- * A tapped chat notification names its room. Until the chat room page exists it opens the Chat
- * tab, where the customer's rooms are listed. False for a payload that names no room.
+ * A tapped chat notification names its room: its chat page opens without a product or room
+ * (so without a header), unless a chat page is on top. False for a payload that names no room.
  */
 export function openChatFromNotification(payload: string): boolean {
   if (payload === '') return false;
-  mainTabStore.getState().setIndex(TabIndex.chat);
+  openChatRoom({ chatId: payload });
   return true;
 }
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { navigation, routes } from '@/core/navigation';
 import { serveFetch } from '@/testing/fetch';
 
+import { openChatFromNotification } from './localNotifications';
 import { chatRoomOpeningFor, openChatRoom, releaseChatRoomOpening } from './openChatRoom';
 
 // Stand-ins for the two kinds of page a chat can be opened over: the real route names, a page of text.
@@ -59,6 +60,24 @@ describe('openChatRoom', () => {
     act(() => openChatRoom({ chatId: 'aaaa1111' }));
     await waitFor(() => expect(screen.getByText('chat aaaa1111')).toBeTruthy());
     expect(rendered.getPathname()).toBe('/chat/aaaa1111');
+  });
+});
+
+describe('a tapped chat notification', () => {
+  it('opens its room with nothing handed over, so the page has no header', async () => {
+    const rendered = await openAt(routes.home() as string);
+    openChatRoom({ chatId: 'aaaa1111', product: null, chat: null });
+    let opened = false;
+    act(() => void (opened = openChatFromNotification('cccc3333')));
+    expect(opened).toBe(true);
+    await waitFor(() => expect(screen.getByText('chat cccc3333')).toBeTruthy());
+    expect(rendered.getPathname()).toBe('/chat/cccc3333');
+    expect(chatRoomOpeningFor('cccc3333')).toEqual({ chatId: 'cccc3333' });
+  });
+
+  it('without a room opens nothing and leaves the tap to others', () => {
+    expect(openChatFromNotification('')).toBe(false);
+    expect(chatRoomOpeningFor('')).toBeNull();
   });
 });
 
