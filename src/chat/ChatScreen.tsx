@@ -47,16 +47,15 @@ export function useRoomMessages(chatId: string): ChatMessage[] {
  */
 export function ChatScreen({ chatId, product = null, chat = null, now = () => new Date() }: ChatScreenProps) {
   const user = signedInUser(useAuthState());
-  const [about, setAbout] = useState<ReturnType<typeof chatAbout>>(null);
+  const about = useMemo(() => chatAbout(product, chat), [product, chat]);
 
-  // After the first frame: the room is the open one, then the header shows what it is about.
+  // Once on screen, the room is the open one until the page closes.
   useEffect(() => {
     setOpenChatId(chatId);
-    setAbout(chatAbout(product, chat));
     return () => {
       if (getOpenChatId() === chatId) setOpenChatId(null);
     };
-  }, [chatId, product, chat]);
+  }, [chatId]);
 
   return (
     <View style={styles.page} testID="chat-room-page">
