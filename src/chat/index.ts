@@ -1,7 +1,6 @@
 import { authProvider } from '@/account';
 import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 import { t } from '@/core/i18n';
-import { logger } from '@/core/logger';
 import { lazyTabPage, showBottomBanner } from '@/core/ui';
 
 import { importChatPages } from './chatPagesLoader';
@@ -42,18 +41,14 @@ export { initLocalNotifications, LocalNotifications, type ReceivedNotification }
 export const ChatTabScreen = lazyTabPage(importChatPages, (pages) => pages.ChatTabRoute);
 
 /**
- * The product page's chat: finds or creates the product's room (the chat's code loads on first
- * use), then opens its chat page. A failure shows in a red banner at the bottom.
+ * The product page's chat: finds or creates the product's room, then opens its chat page (the
+ * chat's code loads on first use; when it cannot be fetched, a banner at the bottom says so).
  */
-export async function startProductChat(request: ProductChatRequest): Promise<void> {
-  try {
-    const pages = await importChatPages();
-    await pages.createProductChatRoom(request);
-  } catch (error) {
-    logger.warn('open chat error', error);
-    showBottomBanner(t('Something went wrong!'), { backgroundColor: '#D32F2F', textColor: '#FFFFFF' });
-  }
+export function startProductChat(request: ProductChatRequest): Promise<void> {
+  return importChatPages().then(
+    (pages) => pages.createProductChatRoom(request),
+    () => showBottomBanner(t('Something went wrong!')),
+  );
 }
 
-export { openChatRoom, type ChatRoomOpening } from './openChatRoom';
 export type { ProductChatRequest } from './screen/productChatRoom';

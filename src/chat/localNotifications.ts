@@ -2,7 +2,7 @@ import { createReplayStream, type ReplayStream } from '@/core/events/replayStrea
 import { resetWithRun } from '@/core/state';
 import { services } from '@/platform/services';
 
-import { openChatRoom } from './openChatRoom';
+import { importChatPages } from './chatPagesLoader';
 
 /** A notification received while the app was in the foreground on iOS. */
 export interface ReceivedNotification {
@@ -37,7 +37,7 @@ export function onNotificationSelected(payload: string | null): void {
  */
 export function openChatFromNotification(payload: string): boolean {
   if (payload === '') return false;
-  openChatRoom({ chatId: payload });
+  void importChatPages().then((pages) => pages.openChatRoom({ chatId: payload }));
   return true;
 }
 

@@ -7,3 +7,4 @@ export { ChatTabScreen as ChatTabRoute } from './ChatTabScreen';
 export { startMessageListener } from './messages/startListener';
 export { ChatRoute } from './ChatScreen';
 export { createProductChatRoom } from './screen/productChatRoom';
+export { openChatRoom } from './openChatRoom';
