@@ -58,6 +58,12 @@ jest.mock('./src/chat/chatPagesLoader', () => ({
   importChatPages: jest.fn(async () => jest.requireActual('./src/chat/pages')),
 }));
 
+// Jest runs no chunks: the incoming-link handler, which the chat feature fetches on its first
+// run, is required directly.
+jest.mock('./src/chat/links/dynamicLinksLoader', () => ({
+  importDynamicLinks: jest.fn(async () => jest.requireActual('./src/chat/links/dynamicLinks')),
+}));
+
 // Jest runs no chunks: the checkout's pages, which the cart fetches on first use, are required directly.
 jest.mock('./src/checkout/checkoutPagesLoader', () => ({
   importCheckoutPages: jest.fn(async () => jest.requireActual('./src/checkout/pages')),

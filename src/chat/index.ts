@@ -2,13 +2,23 @@ import { authProvider } from '@/account';
 import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 import { t } from '@/core/i18n';
 import { lazyTabPage, showBottomBanner } from '@/core/ui';
+import { services } from '@/platform/services';
 
 import { importChatPages } from './chatPagesLoader';
+import { importDynamicLinks } from './links/dynamicLinksLoader';
 import { openChatFromNotification } from './localNotifications';
 import type { ProductChatRequest } from './screen/productChatRoom';
 
-/** The incoming-link handler, fetched on its first run: the app's first load does not carry it. */
-const handleDynamicLinks = () => import('./links/dynamicLinks').then((links) => links.handleDynamicLinks());
+/**
+ * The incoming-link handler, fetched on its first run where there can be a link at all: the app's
+ * first load does not carry it, and a browser opened without a link never fetches it.
+ */
+async function handleDynamicLinks(): Promise<void> {
+  const links = services.incomingLinks;
+  if (!links.receivesLinks && (await links.getInitialUrl()) === null) return;
+  const handler = await importDynamicLinks();
+  await handler.handleDynamicLinks();
+}
 
 /**
  * After the home page's first frame: once a customer is signed in (now or later), the chat's

@@ -4,6 +4,7 @@ import { markNavigationReady } from '@/core/navigation';
 import { createFakeServices } from '@/platform/fakes';
 import { installServices } from '@/platform/services';
 
+import { chatFeature } from '../index';
 import { handleDynamicLinks } from './dynamicLinks';
 import { parseLink } from './linkTarget';
 
@@ -131,6 +132,22 @@ describe('links that open the app', () => {
     links.emit('https://shop.example/?id=8');
     await flush();
     expect(mockLog).toEqual(['push /product/8']);
+  });
+});
+
+describe("the chat feature's link work", () => {
+  it.each([
+    ['a phone subscribes at its first run', true, null, 1, []],
+    ['a browser opened with a link opens it', false, 'https://shop.example/?id=42', 1, ['push /product/42']],
+    ['a browser opened without one does nothing', false, null, 0, []],
+  ] as const)('%s', async (_name, receivesLinks, initialUrl, subscribers, opened) => {
+    const { links } = setUp({ top: 'video/[id]' });
+    links.receivesLinks = receivesLinks;
+    links.setInitialUrl(initialUrl);
+    await chatFeature.shellLoaders![0].run();
+    await chatFeature.onResume!();
+    expect(mockLog).toEqual(opened);
+    expect(links.subscriberCount()).toBe(subscribers);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { IncomingLinks } from './types';
 
 export interface FakeIncomingLinks extends IncomingLinks {
+  /** Whether links arrive while the app runs (true, as on a phone, unless a test says otherwise). */
+  receivesLinks: boolean;
   /** The starting address `getInitialUrl` gives (null: none). */
   setInitialUrl(url: string | null): void;
   /** Hands `url` to every subscriber, as a link arriving while the app runs. */
@@ -18,6 +20,7 @@ export function createFakeIncomingLinks(): FakeIncomingLinks {
   let reads = 0;
   const subscribers = new Set<{ onLink: (url: string) => void; onError?: (error: unknown) => void }>();
   return {
+    receivesLinks: true,
     async getInitialUrl() {
       reads += 1;
       return initial;

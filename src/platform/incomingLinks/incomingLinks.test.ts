@@ -4,7 +4,7 @@ import type { IncomingLinks } from './types';
 function webLinksAt(href: string): IncomingLinks {
   const url = new URL(href);
   const previous = (global as { window?: unknown }).window;
-  (global as { window?: unknown }).window = { location: { href: url.href, pathname: url.pathname } };
+  (global as { window?: unknown }).window = { location: { href: url.href, pathname: url.pathname, search: url.search } };
   try {
     let created: IncomingLinks | undefined;
     jest.isolateModules(() => {
@@ -20,7 +20,7 @@ function webLinksAt(href: string): IncomingLinks {
 describe('links in the browser', () => {
   it.each([
     ['the shop\'s root address with a product', 'https://shop.example/?id=42', 'https://shop.example/?id=42'],
-    ['the root address alone', 'https://shop.example/', 'https://shop.example/'],
+    ['the root address alone, which names nothing', 'https://shop.example/', null],
     // Any other address is a page the router opens itself.
     ['a page\'s own address', 'https://shop.example/product/42', null],
     ['the thank-you page reloaded', 'https://shop.example/thanks', null],
@@ -30,14 +30,14 @@ describe('links in the browser', () => {
   });
 
   it('reads the address the page was opened with, not where the router has moved it since', async () => {
-    const location = { href: 'https://shop.example/?id=7', pathname: '/' };
+    const location = { href: 'https://shop.example/?id=7', pathname: '/', search: '?id=7' };
     (global as { window?: unknown }).window = { location };
     let links: IncomingLinks | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       links = (require('./adapter.web') as typeof import('./adapter.web')).createIncomingLinks();
     });
-    Object.assign(location, { href: 'https://shop.example/home', pathname: '/home' });
+    Object.assign(location, { href: 'https://shop.example/home', pathname: '/home', search: '' });
     delete (global as { window?: unknown }).window;
     await expect(links!.getInitialUrl()).resolves.toBe('https://shop.example/?id=7');
   });
