@@ -81,3 +81,28 @@ test('in English, a send that fails puts the text back with a red banner; sendin
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   await screenshot(page, 'chat-room-en');
 });
+
+test('a room with a history: day chips from today back to ten days ago, a picture reply; reloaded, the page has no header', async ({ page, request }) => {
+  // 501's seeded room is about product 2: its chat finds that room again.
+  await openProductPage(page, 2);
+  await signInAs(page, request, 501);
+  await openChat(page);
+  await expect(page.getByTestId('chat-header')).toBeVisible();
+  // Newest first in the page's order: the list runs up from the bottom.
+  await expect(page.getByTestId('chat-date-chip')).toHaveText(['Today', 'Yesterday', /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/, /^\d{1,2}-\d{2}-\d{4}$/]);
+  const picture = fromService(page).filter({ has: page.getByRole('img', { name: 'Picture' }) });
+  await expect(picture).toHaveCount(1);
+  await expect(fromService(page).getByTestId('chat-sender')).toHaveText(['CS-7', 'CS-7', 'CS-7', 'CS-7', 'Zamlo']);
+  await expect(page.getByText('ကျေးဇူးတင်ပါသည်။ အော်ဒါ စောင့်မျှော်နေပါမည်။')).toBeInViewport();
+  await screenshot(page, 'chat-room-history-my');
+  await picture.scrollIntoViewIfNeeded();
+  await expect(picture).toBeInViewport();
+  await screenshot(page, 'chat-room-picture-my');
+
+  await page.reload();
+  await expect(page.getByTestId('chat-input-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('chat-header')).toHaveCount(0);
+  await expect(page.getByTestId('chat-date-chip')).toHaveCount(4);
+  await send(page, 'Thank you');
+  await expect(own(page).filter({ hasText: 'Thank you' })).toBeVisible();
+});
