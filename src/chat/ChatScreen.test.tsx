@@ -12,7 +12,7 @@ import { product } from '@/testing/products';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ChatScreen } from './ChatScreen';
-import { getOpenChatId, setOpenChatId } from './messages/openChatId';
+import { getOpenChatId } from './messages/openChatId';
 import { chatColors } from './screen/chatColors';
 
 const ROOM = '0a1b2c3d4e5f60718293';
@@ -108,16 +108,19 @@ describe('the chat page', () => {
     push.mockRestore();
   });
 
-  it('names its room as the open one while open, and gives it back on closing unless another page took it', async () => {
+  it('names its room as the open one while open; closed, the chat page beneath is the open one again', async () => {
     const first = await openRoom();
     expect(getOpenChatId()).toBe(ROOM);
     first.unmount();
     expect(getOpenChatId()).toBeNull();
 
-    const second = await openRoom();
-    act(() => setOpenChatId(OTHER_ROOM));
-    second.unmount();
-    expect(getOpenChatId()).toBe(OTHER_ROOM);
+    // A room page, a product page over it, and a page of the same room again over that.
+    const beneath = await openRoom();
+    const again = await openRoom();
+    again.unmount();
+    expect(getOpenChatId()).toBe(ROOM);
+    beneath.unmount();
+    expect(getOpenChatId()).toBeNull();
   });
 });
 

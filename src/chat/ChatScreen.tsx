@@ -15,9 +15,9 @@ import { ChatHeader, chatAbout } from './screen/ChatHeader';
 import { ChatInputBar } from './screen/ChatInputBar';
 import { chatColors } from './screen/chatColors';
 import { useChatMessages } from './messages/ChatMessagesNotifier';
-import { getOpenChatId, setOpenChatId } from './messages/openChatId';
 import { showChatFailure } from './screen/chatFailure';
 import { MessageBubble } from './screen/MessageBubble';
+import { openRoomPage } from './screen/openRoomPages';
 import { roomMessagesOf } from './screen/roomMessages';
 import { messageSenderFor, useMessageSendState } from './store/messageSender';
 
@@ -50,12 +50,7 @@ export function ChatScreen({ chatId, product = null, chat = null, now = () => ne
   const about = useMemo(() => chatAbout(product, chat), [product, chat]);
 
   // Once on screen, the room is the open one until the page closes.
-  useEffect(() => {
-    setOpenChatId(chatId);
-    return () => {
-      if (getOpenChatId() === chatId) setOpenChatId(null);
-    };
-  }, [chatId]);
+  useEffect(() => openRoomPage(chatId), [chatId]);
 
   return (
     <View style={styles.page} testID="chat-room-page">
