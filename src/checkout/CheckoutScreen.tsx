@@ -10,6 +10,7 @@ import { navigation, routes } from '@/core/navigation';
 import { colors, poppins, sp, useScale } from '@/core/theme';
 import { cardDecorationStyle, decimalText, MaterialIcons, Picture, pictureAccessibility, type DialogHandle } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
+import { RadioMark } from '@/core/ui/views/RadioMark';
 
 import { exclusiveShopId } from './cartRules';
 import { checkoutOpening } from './checkoutHandOver';
@@ -91,13 +92,7 @@ function PaymentRadio({
       style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons
-        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={24}
-        color={selected ? colors.primaryText : colors.textSecondary}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <RadioMark chosen={selected} />
       <Text style={[styles.radioLabel, { fontSize: sp(15) }]}>{label}</Text>
       <Picture source={picture} fit="cover" style={styles.radioPicture} {...pictureAccessibility({ decorative: true })} />
     </Pressable>

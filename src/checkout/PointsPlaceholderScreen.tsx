@@ -7,8 +7,3 @@ export function PointsPlaceholderScreen() {
   return <ComingSoonPage title={t('Points')} testID="points-page" />;
 }
 
-/** Route "point-top-up": buying points, until the points pages arrive. */
-export function PointTopUpPlaceholderScreen() {
-  const t = useT();
-  return <ComingSoonPage title={t('Buy Points')} testID="point-top-up-page" />;
-}

@@ -4,7 +4,9 @@
  * which the cart page fetches when it first shows lines, and its rare dialog.
  */
 export { CheckoutRoute } from './CheckoutScreen';
-export { PointsPlaceholderScreen as PointsRoute, PointTopUpPlaceholderScreen as PointTopUpRoute } from './PointsPlaceholderScreen';
+export { PointsPlaceholderScreen as PointsRoute } from './PointsPlaceholderScreen';
+export { PointTopUpScreen as PointTopUpRoute } from './points/PointTopUpScreen';
+export { createPointTopUpRepository } from './points/pointTopUpRepository';
 export { ThanksRoute } from './orders/ThankYouScreen';
 export { MyOrdersScreen as OrdersRoute } from './orders/MyOrdersScreen';
 export { OrderDetailRoute } from './orders/OrderDetailScreen';

@@ -4,6 +4,8 @@ import { orderRepositoryOnDemand } from './orders/orderRepositoryOnDemand';
 import { createPlaceOrderApi, type PlaceOrderApi } from './orders/placeOrderApi';
 import type { PaymentRepository } from './payments/paymentRepository';
 import { paymentRepositoryOnDemand } from './payments/paymentRepositoryOnDemand';
+import type { PointTopUpRepository } from './points/pointTopUpRepository';
+import { pointTopUpRepositoryOnDemand } from './points/pointTopUpRepositoryOnDemand';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -11,6 +13,8 @@ declare module '@/core/repositories' {
     orders: OrderRepository;
     payments: PaymentRepository;
     placeOrderApi: PlaceOrderApi;
+    /** The top-up page's requests: the price of a point and registering a purchase. */
+    pointTopUp: PointTopUpRepository;
   }
 }
 
@@ -21,5 +25,6 @@ export function createCheckoutRepositories() {
     orders: orderRepositoryOnDemand(),
     payments: paymentRepositoryOnDemand(),
     placeOrderApi: createPlaceOrderApi(),
+    pointTopUp: pointTopUpRepositoryOnDemand(),
   };
 }

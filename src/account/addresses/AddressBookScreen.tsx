@@ -9,6 +9,7 @@ import { cardDecorationStyle, MaterialIcons } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import { usePullToRefresh } from '@/core/ui/views/pullToRefresh';
 import type { Address } from '@/models';
+import { RadioMark } from '@/core/ui/views/RadioMark';
 
 import { chooseCheckoutAddress } from './addressActions';
 import { reloadAddressList, useAddressList } from './addressListStore';
@@ -28,13 +29,7 @@ function AddressCard({ address, chosen, onChoose }: { address: Address; chosen: 
         style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
         testID={`address-choose-${address.id}`}
       >
-        <MaterialIcons
-          name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-          size={24}
-          color={chosen ? colors.primaryText : colors.textSecondary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <RadioMark chosen={chosen} />
         <View style={styles.texts}>
           <Text style={[styles.name, { fontSize: sp(15) }]}>{shownText(address.name)}</Text>
           <Text style={[styles.detail, { fontSize: sp(13) }]}>{shownText(address.phone)}</Text>

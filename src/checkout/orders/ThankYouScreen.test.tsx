@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { profileProvider } from '@/account';
@@ -9,6 +10,7 @@ import { currentQueryClient } from '@/core/query';
 import { fakeBackKey } from '@/testing/backKey';
 import { serveFetch } from '@/testing/fetch';
 
+import { rememberTopUpPage } from '../points/topUpReturn';
 import { refreshOrderHistory } from './orderHistoryStore';
 import { ThanksRoute } from './ThankYouScreen';
 
@@ -20,8 +22,23 @@ function ProbePage() {
   return <Text testID="probe-page">probe</Text>;
 }
 
+/** Stands for the top-up page: it tells where it opened, as that page does. */
+function TopUpProbePage() {
+  useEffect(() => rememberTopUpPage(), []);
+  return <Text testID="top-up-probe">top-up</Text>;
+}
+
 // The app's routes with the pages themselves in place of their on-demand loaders.
-const app = { appDir: 'src/app/routes', overrides: { '(app)/thanks': ThanksRoute, '(app)/orders': ProbePage, '(app)/probe/[id]': ProbePage } };
+const app = {
+  appDir: 'src/app/routes',
+  overrides: {
+    '(app)/thanks': ThanksRoute,
+    '(app)/orders': ProbePage,
+    '(app)/probe/[id]': ProbePage,
+    '(app)/points': ProbePage,
+    '(app)/point-top-up': TopUpProbePage,
+  },
+};
 
 let pressBack: () => boolean;
 
@@ -113,6 +130,46 @@ describe('the thank-you page of a point purchase', () => {
     expect(screen.getByTestId('thanks-ok')).toHaveTextContent('Ok');
     expect(screen.queryByTestId('thanks-track-order')).toBeNull();
     fireEvent.press(screen.getByTestId('thanks-ok'));
+    await expectShellAlone(rendered);
+  });
+});
+
+describe('leaving the thank-you page of a point purchase', () => {
+  /** The shell, then `pages` one over the other, then the thank-you page of a point purchase on top. */
+  async function thanksOver(pages: string[]) {
+    const rendered = renderRouter(app, { initialUrl: routes.home() });
+    await waitFor(() => expect(screen.getByTestId('main-tab-shell')).toBeTruthy(), { timeout: 5000 });
+    for (const page of pages) {
+      act(() => router.push(page as never));
+      await waitFor(() => expect(rendered.getPathname()).toBe(page));
+    }
+    act(() => navigation.push(routes.thanks(true)));
+    expect(await screen.findByTestId('thanks-page')).toBeTruthy();
+    return rendered;
+  }
+
+  const pressOk = () => fireEvent.press(screen.getByTestId('thanks-ok'));
+  const pressBackKey = () => expect(pressBack()).toBe(true);
+
+  it.each([
+    ['"Ok" after WavePay or the bank', ['/points', '/point-top-up'], pressOk],
+    ['the back key after WavePay or the bank', ['/points', '/point-top-up'], pressBackKey],
+    ['"Ok" after the wallet\'s page', ['/points', '/point-top-up', '/probe/1'], pressOk],
+    ['the back key after the wallet\'s page', ['/points', '/point-top-up', '/probe/1'], pressBackKey],
+  ])('%s returns to the points page beneath the top-up page', async (_case, pages, leave) => {
+    const rendered = await thanksOver(pages);
+    leave();
+    await waitFor(() => expect(rendered.getPathname()).toBe('/points'));
+    expect(screen.queryByTestId('thanks-page')).toBeNull();
+    expect(screen.queryByTestId('top-up-probe')).toBeNull();
+    // The points page stands alone over the shell.
+    act(() => navigation.back());
+    await expectShellAlone(rendered);
+  });
+
+  it('"Ok" of a top-up opened from the home page\'s banner returns to the shell', async () => {
+    const rendered = await thanksOver(['/point-top-up']);
+    pressOk();
     await expectShellAlone(rendered);
   });
 });

@@ -11,6 +11,7 @@ import { Picture, pictureAccessibility } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import { Gradient } from '@/core/ui/views/Gradient';
 
+import { returnBeneathTopUp } from '../points/topUpReturn';
 import { refreshOrderHistory } from './orderHistoryStore';
 
 const thanksPicture = require('../../../assets/images/thanks.jpg') as ImageSourcePropType;
@@ -32,11 +33,13 @@ export function trackOrderFromThanks(): void {
 }
 
 /**
- * The point purchase's "Ok" and back key. Until the points pages exist they lead where an order's
- * "Home" does.
+ * The point purchase's "Ok" and back key: back to the page beneath the top-up page (the points
+ * page, or the tab shell under the home page's banner), closing the pages of the payment on the
+ * way. Without a top-up page beneath (the page was opened some other way), where an order's
+ * "Home" leads.
  */
 export function leavePointPurchaseThanks(): void {
-  goHomeFromThanks();
+  if (!returnBeneathTopUp()) goHomeFromThanks();
 }
 
 /**

@@ -111,6 +111,10 @@ export const keysShownAsWritten = [
   'Coupons Amount',
   'Discount Amount',
   'Paid by Customer',
+  'Topup',
+  'No point value received from server',
+  'Invalid number',
+  'The amount must be a multiple of 100 not larger than 300000',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

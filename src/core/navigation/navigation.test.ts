@@ -1,4 +1,4 @@
-import { markNavigationReady, navigation, popsClosing, topPageName } from './navigation';
+import { markNavigationReady, navigation, pagesAbove, popsClosing, topPageName } from './navigation';
 
 const mockLog: string[] = [];
 const mockRouter = { canGoBack: true, canDismiss: true };
@@ -85,6 +85,17 @@ describe('popsClosing', () => {
     ['nothing while a stack has not told its state', stack('container', [{ state: { stale: true, routes: [] } }]), 1, []],
   ])('closes %s', (_case, state, count, pops) => {
     expect(popsClosing(state, count)).toEqual(pops);
+  });
+
+  it.each([
+    ['the first page alone', root(stack('app-1', [page])), 0],
+    ['pages of one stack', root(stack('app-1', [page, page, page])), 2],
+    ['pages in a stack of its own and in the stack beneath', root(stack('app-1', [page, page]), stack('app-2', [page, page])), 3],
+    ['a stack that has not told its state', stack('container', [{ state: { stale: true, routes: [] } }]), 0],
+  ])('counts the pages above the first page: %s', (_case, state, count) => {
+    expect(pagesAbove(state as never)).toBe(count);
+    // Closing that many leaves the first page, and one more closes nothing more.
+    expect(popsClosing(state, count + 1).reduce((sum, pop) => sum + pop.count, 0)).toBe(count);
   });
 });
 

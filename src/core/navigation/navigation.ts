@@ -62,6 +62,13 @@ export function popsClosing(root: NavigatorState, count: number): { stack: strin
   return pops;
 }
 
+/** How many pages stand above the first page along `root`'s focused branch: what closing pages one by one can close. */
+export function pagesAbove(root: NavigatorState): number {
+  let count = 0;
+  for (let step = closeTopPage(root); step !== null; step = closeTopPage(step.next)) count++;
+  return count;
+}
+
 /**
  * The route name of the page on top of `navigator` ("product/[id]"): the focused route of the
  * deepest navigator along the focused branch; null while no navigator has told its state.
@@ -114,6 +121,15 @@ export const navigation = {
   },
   canGoBack(): boolean {
     return state().ready && router.canGoBack();
+  },
+  /**
+   * How many pages stand above the first page now (`dismiss` closes up to that many); null before
+   * the root layout has handed over its navigation container. A page that reads it as it opens
+   * knows how many to close later to leave it and whatever came above it.
+   */
+  pagesAbove(): number | null {
+    const root = state().container?.getRootState();
+    return root ? pagesAbove(root) : null;
   },
   /**
    * Closes the top `count` pages of the page stack at once, never its first page. Unlike

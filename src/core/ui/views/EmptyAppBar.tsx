@@ -18,13 +18,15 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** No back arrow even with a page beneath: the page is left by its own buttons only. */
   withoutBack?: boolean;
+  /** The title in the middle of the bar rather than after the back arrow. */
+  centredTitle?: boolean;
 }
 
 /**
  * A page's app bar: white, elevation 1, a back arrow when a page stands beneath (or a close
  * button at its end), and the page's title when it has one.
  */
-export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back(), actions, withoutBack = false }: AppBarProps) {
+export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.back(), actions, withoutBack = false, centredTitle = false }: AppBarProps) {
   const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = !withoutBack && navigation.canGoBack();
@@ -39,7 +41,11 @@ export function AppBar({ title, closeAtEnd = false, onClose = () => navigation.b
           </Pressable>
         ) : null}
         {title === undefined ? null : (
-          <Text style={[textStyles.appBarTitle(), styles.title, backAtStart ? null : styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[textStyles.appBarTitle(), styles.title, backAtStart ? null : styles.titleAlone, centredTitle && styles.titleCentred]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         )}
@@ -78,5 +84,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24, backgroundColor: colors.transparent },
   title: { flex: 1, marginLeft: 8, marginRight: 12 },
   titleAlone: { marginLeft: 12 },
+  // As wide on both sides as the back arrow's room, so the title stands in the bar's middle.
+  titleCentred: { position: 'absolute', left: 56, right: 56, marginLeft: 0, marginRight: 0, textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });
