@@ -29,3 +29,29 @@ test('a failed watch is asked again after a pause, and the listening goes on', a
   // Two refusals, then an answer: the listener backs off, asks again and is listening again.
   await expect.poll(() => shop.count(request, WATCH), { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
 });
+
+test('a message no reader can read, before or while the page is open, hides nothing else of the room', async ({ page, request }) => {
+  const customer = await shop.customer(request, 501);
+  const headers = { authorization: customer.token };
+  const rooms = (await (await request.get('/docstore/chats/watch?field=customer_id&value=501', { headers })).json()).changes as { id: string; data: { last_message: unknown } }[];
+  const room = rooms.find((r) => r.data.last_message !== null)!;
+  const messages = (await (await request.get('/docstore/messages/watch?field=customer_id&value=501', { headers })).json()).changes as { data: { chat_id: string } }[];
+  const seeded = messages.filter((m) => m.data.chat_id === room.id).length;
+  // Stored as given: the room's customer and room, but no "is_cs" and a text for the time.
+  const unreadable = { id: 'broken', chat_id: room.id, customer_id: 501, content: 'unreadable', created_at: 'yesterday' };
+  expect((await request.put('/docstore/messages/broken-1', { headers, data: { data: unreadable } })).ok()).toBeTruthy();
+
+  await openToShell(page);
+  await signInAs(page, request, 501);
+  await page.goto(`/chat/${room.id}`);
+  const bubbles = page.locator('[data-testid^="chat-message-"]');
+  await expect(bubbles).toHaveCount(seeded, { timeout: 30_000 });
+  await expect(page.getByText('unreadable')).toHaveCount(0);
+
+  expect((await request.put('/docstore/messages/broken-2', { headers, data: { data: { ...unreadable, content: 'unreadable too' } } })).ok()).toBeTruthy();
+  const reply = await request.post('/__control/chat/reply', { data: { chatId: room.id, content: 'Still here', csCode: 'CS-7' } });
+  expect(reply.ok()).toBeTruthy();
+  await expect(page.getByText('Still here')).toBeVisible();
+  await expect(bubbles).toHaveCount(seeded + 1);
+  await expect(page.getByText('unreadable too')).toHaveCount(0);
+});
