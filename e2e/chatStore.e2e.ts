@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openToShell, shop, signInAs } from './support';
+import { openToShell, screenshot, shop, signInAs } from './support';
 
 const WATCH = 'GET /docstore/messages/watch';
 
@@ -37,9 +37,10 @@ test('a message no reader can read, before or while the page is open, hides noth
   const room = rooms.find((r) => r.data.last_message !== null)!;
   const messages = (await (await request.get('/docstore/messages/watch?field=customer_id&value=501', { headers })).json()).changes as { data: { chat_id: string } }[];
   const seeded = messages.filter((m) => m.data.chat_id === room.id).length;
-  // Stored as given: the room's customer and room, but no "is_cs" and a text for the time.
+  // Stored as given: the room's customer and room, but no "is_cs" and a text for the time. Its
+  // document id comes first in the store's order, ahead of every readable message of the answer.
   const unreadable = { id: 'broken', chat_id: room.id, customer_id: 501, content: 'unreadable', created_at: 'yesterday' };
-  expect((await request.put('/docstore/messages/broken-1', { headers, data: { data: unreadable } })).ok()).toBeTruthy();
+  expect((await request.put('/docstore/messages/0', { headers, data: { data: unreadable } })).ok()).toBeTruthy();
 
   await openToShell(page);
   await signInAs(page, request, 501);
@@ -47,6 +48,7 @@ test('a message no reader can read, before or while the page is open, hides noth
   const bubbles = page.locator('[data-testid^="chat-message-"]');
   await expect(bubbles).toHaveCount(seeded, { timeout: 30_000 });
   await expect(page.getByText('unreadable')).toHaveCount(0);
+  await screenshot(page, 'chat-room-seeded-my');
 
   expect((await request.put('/docstore/messages/broken-2', { headers, data: { data: { ...unreadable, content: 'unreadable too' } } })).ok()).toBeTruthy();
   const reply = await request.post('/__control/chat/reply', { data: { chatId: room.id, content: 'Still here', csCode: 'CS-7' } });
