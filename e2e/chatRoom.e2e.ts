@@ -98,6 +98,11 @@ test('a room with a history: day chips from today back to ten days ago, a pictur
   await picture.scrollIntoViewIfNeeded();
   await expect(picture).toBeInViewport();
   await screenshot(page, 'chat-room-picture-my');
+  const newest = page.getByText('ကျေးဇူးတင်ပါသည်။ အော်ဒါ စောင့်မျှော်နေပါမည်။');
+  await expect(newest).not.toBeInViewport();
+  // A tap on the field brings the newest message back into view.
+  await page.getByTestId('chat-input').click();
+  await expect(newest).toBeInViewport();
 
   await page.reload();
   await expect(page.getByTestId('chat-input-bar')).toBeVisible({ timeout: 30_000 });

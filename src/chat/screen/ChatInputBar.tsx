@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
@@ -62,6 +62,8 @@ export function ChatInputBar({ value, onChangeText, onSend, sending, onFieldPres
           value={value}
           onChangeText={onChangeText}
           onPressIn={onFieldPressed}
+          // The browser's field reports no press: its focus stands in for the tap there.
+          onFocus={Platform.OS === 'web' ? onFieldPressed : undefined}
           multiline
           placeholder={t('Type your message...')}
           placeholderTextColor={colors.textSecondary}
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   // Drawn under the field, unseen: it only measures the text.
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   sendBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 37, height: 37 },
 });
