@@ -2,6 +2,7 @@ import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
 
 import { cartStore, startCart } from './cartStore';
 import { orderHistorySlot } from './orders/orderHistorySlot';
+import { pointHistorySlot } from './points/pointHistorySlot';
 
 /** Cart, checkout, payments, orders and points. */
 export const checkoutFeature: FeatureDescriptor = {
@@ -9,7 +10,7 @@ export const checkoutFeature: FeatureDescriptor = {
   shellLoaders: [{ name: 'cart', run: () => startCart() }],
   // The lines are checked against the server while the customer may already edit the cart.
   homeStart: [{ name: 'cart refresh', rank: HomeStartRank.cartRefresh, run: () => cartStore.getState().refreshCartLines() }],
-  customerStores: [orderHistorySlot],
+  customerStores: [orderHistorySlot, pointHistorySlot],
 };
 
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';

@@ -4,9 +4,10 @@
  * which the cart page fetches when it first shows lines, and its rare dialog.
  */
 export { CheckoutRoute } from './CheckoutScreen';
-export { PointsPlaceholderScreen as PointsRoute } from './PointsPlaceholderScreen';
 export { PointTopUpScreen as PointTopUpRoute } from './points/PointTopUpScreen';
 export { createPointTopUpRepository } from './points/pointTopUpRepository';
+export { PointsScreen as PointsRoute } from './points/PointsScreen';
+export { PointDetailScreen as PointDetailRoute } from './points/PointDetailScreen';
 export { ThanksRoute } from './orders/ThankYouScreen';
 export { MyOrdersScreen as OrdersRoute } from './orders/MyOrdersScreen';
 export { OrderDetailRoute } from './orders/OrderDetailScreen';

@@ -6,6 +6,7 @@ import type { PaymentRepository } from './payments/paymentRepository';
 import { paymentRepositoryOnDemand } from './payments/paymentRepositoryOnDemand';
 import type { PointTopUpRepository } from './points/pointTopUpRepository';
 import { pointTopUpRepositoryOnDemand } from './points/pointTopUpRepositoryOnDemand';
+import { createPointRepository, type PointRepository } from './points/pointRepository';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -15,6 +16,7 @@ declare module '@/core/repositories' {
     placeOrderApi: PlaceOrderApi;
     /** The top-up page's requests: the price of a point and registering a purchase. */
     pointTopUp: PointTopUpRepository;
+    points: PointRepository;
   }
 }
 
@@ -26,5 +28,6 @@ export function createCheckoutRepositories() {
     payments: paymentRepositoryOnDemand(),
     placeOrderApi: createPlaceOrderApi(),
     pointTopUp: pointTopUpRepositoryOnDemand(),
+    points: createPointRepository(),
   };
 }

@@ -115,6 +115,20 @@ export const keysShownAsWritten = [
   'No point value received from server',
   'Invalid number',
   'The amount must be a multiple of 100 not larger than 300000',
+  'Enter Receiver ID :',
+  'Check User',
+  'Transfer Amount :',
+  'Note :',
+  'Invalid Id',
+  'Invalid Amount',
+  'Transferring...',
+  'User Data',
+  'Name : ',
+  'Type : ',
+  'Success',
+  'Error',
+  'Transfer Successful',
+  "You don't have enough point",
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

@@ -49,6 +49,8 @@ export const routes = {
   youMayLike: (): Href => '/you-may-like',
   /** The signed-in customer's points. */
   points: (): Href => '/points',
+  /** One movement of the points page's history, handed over in memory. */
+  pointDetail: (): Href => '/points/detail',
   /** Buying points. */
   pointTopUp: (): Href => '/point-top-up',
   /** The privacy policy (the sign-in form's link and the account menu). */

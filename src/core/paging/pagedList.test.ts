@@ -160,6 +160,44 @@ describe('paging a list', () => {
     expect(requests.map((request) => request.page)).toEqual(pages);
   });
 
+  /** Loads two pages, then refreshes; the refresh's reply is `reply`. */
+  function refreshedWith(reply: (string | null)[] | null, keepItemsOnEmptyRefresh: boolean | undefined) {
+    let state = initialPagedList<string>();
+    const answer = (items: (string | null)[] | null, lastPage: number) => {
+      state = pagedListReducer(state, { type: 'received', request: state.inFlight!, fetched: { items, lastPage }, keepItemsOnEmptyRefresh });
+    };
+    state = pagedListReducer(state, { type: 'requested', refresh: false });
+    answer(page(1, 15), 3);
+    state = pagedListReducer(state, { type: 'requested', refresh: false });
+    answer(page(16, 15), 3);
+    state = pagedListReducer(state, { type: 'requested', refresh: true });
+    answer(reply, 3);
+    return state;
+  }
+
+  it.each([
+    { name: 'an empty refresh empties the list by default', reply: [], keep: undefined, items: [] },
+    { name: 'an empty refresh keeps the loaded items when asked to', reply: [], keep: true, items: page(1, 30) },
+    { name: 'a refresh without a list keeps them too', reply: null, keep: true, items: page(1, 30) },
+    { name: 'a refresh with items replaces the list either way', reply: page(50, 2), keep: true, items: page(50, 2) },
+  ])('$name', ({ reply, keep, items }) => {
+    const state = refreshedWith(reply, keep);
+    expect(state.items).toEqual(items);
+    expect(state.inFlight).toBeNull();
+  });
+
+  it('ends the paging after an empty refresh that kept the items: the next load asks for nothing', () => {
+    const state = refreshedWith([], true);
+    expect(state).toMatchObject({ isLoading: false, loadedPage: 1, lastPage: 1 });
+    expect(pagedListReducer(state, { type: 'requested', refresh: false })).toBe(state);
+  });
+
+  it('keeps nothing on an empty first page: the list is present and empty', () => {
+    let state = pagedListReducer(initialPagedList<string>(), { type: 'requested', refresh: true });
+    state = pagedListReducer(state, { type: 'received', request: state.inFlight!, fetched: { items: [], lastPage: 1 }, keepItemsOnEmptyRefresh: true });
+    expect(state.items).toEqual([]);
+  });
+
   it('shuffles each fetched page on its own: earlier pages keep their order and place', () => {
     let seed = 7;
     const random = () => {

@@ -48,9 +48,16 @@ export type PagedListEvent<T> =
   | { readonly type: 'retried' }
   /**
    * The reply to `request`; `random` shuffles the fetched page (each page on its own). Without it
-   * the page keeps the server's order (the order history shows the newest first).
+   * the page keeps the server's order (the order history shows the newest first). With
+   * `keepItemsOnEmptyRefresh` an empty reply to a refresh leaves the loaded items in place.
    */
-  | { readonly type: 'received'; readonly request: PageRequest; readonly fetched: FetchedPage<T>; readonly random?: () => number }
+  | {
+      readonly type: 'received';
+      readonly request: PageRequest;
+      readonly fetched: FetchedPage<T>;
+      readonly random?: () => number;
+      readonly keepItemsOnEmptyRefresh?: boolean;
+    }
   /** The request failed; `message` is the text the list shows. */
   | { readonly type: 'failed'; readonly request: PageRequest; readonly message: string };
 
@@ -86,7 +93,8 @@ const isCurrent = (state: PagedListState<unknown>, request: PageRequest) =>
  * - A reply appends its page, shuffled on its own when the event brings a random source (a
  *   refresh's reply replaces the list); the next page to ask for is the one after it.
  * - An empty page, or a reply without a list, ends the paging: the list is then present (empty
- *   when nothing came at all) and no footer spins.
+ *   when nothing came at all) and no footer spins. An empty refresh empties the list, unless the
+ *   event says to keep what is loaded.
  * - A failure keeps what was loaded, stops the footer's spinner and holds the error text; the
  *   same page is asked for again by the next load, and "Try Again" repeats the failed load.
  */
@@ -105,7 +113,8 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
       if (!isCurrent(state, event.request)) return state;
       const { page, replace } = event.request;
       const fetched = event.fetched.items ?? [];
-      const items = [...(replace ? [] : (state.items ?? [])), ...(event.random ? shuffled(fetched, event.random) : fetched)];
+      const keepLoaded = !replace || (fetched.length === 0 && event.keepItemsOnEmptyRefresh === true);
+      const items = [...(keepLoaded ? (state.items ?? []) : []), ...(event.random ? shuffled(fetched, event.random) : fetched)];
       const lastPage = fetched.length === 0 ? page : event.fetched.lastPage;
       return {
         ...state,

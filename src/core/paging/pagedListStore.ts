@@ -27,6 +27,8 @@ export interface PagedListOptions<T> {
   random?: () => number;
   /** Shows each page in the server's order instead of shuffling it (the order history). */
   keepOrder?: boolean;
+  /** A refresh the server answers with an empty page keeps the items shown (the point history). */
+  keepItemsOnEmptyRefresh?: boolean;
   /** The text a failure shows; by default the fixed text of a client failure, else the error's text form. */
   errorText?: (error: unknown) => string;
 }
@@ -54,7 +56,7 @@ export function createPagedListStore<T>(options: PagedListOptions<T>): PagedList
       if (request === null || request === before) return;
       try {
         const fetched = await options.fetchPage(request.page);
-        dispatch({ type: 'received', request, fetched, random });
+        dispatch({ type: 'received', request, fetched, random, keepItemsOnEmptyRefresh: options.keepItemsOnEmptyRefresh });
       } catch (error) {
         dispatch({ type: 'failed', request, message: errorText(error) });
       }

@@ -11,11 +11,15 @@ import { MATERIAL_ICONS_FAMILY } from '@/core/theme';
  * app's fonts (`useAppFonts`).
  */
 const glyphs = {
+  'account-balance-wallet': 0xe850,
   add: 0xe145,
+  'add-shopping-cart': 0xe854,
   apple: 0xea80,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward-ios': 0xe5e1,
+  'attach-money': 0xe227,
+  badge: 0xea67,
   'broken-image': 0xe3ad,
   'calendar-today': 0xe935,
   'camera-alt': 0xe3b0,
@@ -50,6 +54,7 @@ const glyphs = {
   'mark-email-read': 0xf18c,
   menu: 0xe5d2,
   message: 0xe0c9,
+  note: 0xe06f,
   notifications: 0xe7f4,
   person: 0xe7fd,
   'photo-camera': 0xe412,
@@ -67,6 +72,7 @@ const glyphs = {
   send: 0xe163,
   share: 0xe80d,
   stars: 0xe8d0,
+  'swap-horiz': 0xe8d4,
   'verified-user': 0xe8e8,
   visibility: 0xe8f4,
   'visibility-off': 0xe8f5,
