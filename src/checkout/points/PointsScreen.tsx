@@ -12,7 +12,7 @@ import { usePullToRefresh } from '@/core/ui/views/pullToRefresh';
 import type { PointTransferHistory } from '@/models';
 
 import { openPointDetail } from './pointDetailHandoff';
-import { loadPointHistory, usePointHistory } from './pointHistoryStore';
+import { loadPointHistory, POINT_PAGE_SIZE, usePointHistory } from './pointHistoryStore';
 import { amountColour, pointTypeLabel, signedAmount, transferDate } from './pointLabels';
 import { openTransferSheet } from './TransferSheet';
 
@@ -30,13 +30,17 @@ function TopButton({ icon, label, onPress, testID }: { icon: MaterialIconName; l
   );
 }
 
+/** A row is a tenth of the screen high, with a small gap below. */
+const rowHeight = () => screenHeight() / 10;
+const ROW_GAP = 6;
+
 /** One movement: the picture, its kind over its date, and the signed amount; a tap opens its detail. */
 function MovementRow({ item, index, onShown }: { item: PointTransferHistory | null; index: number; onShown: (index: number) => void }) {
   const t = useT();
   useScale();
   // Building a row is what asks for the next page when it ends one.
   useEffect(() => onShown(index), [index, onShown]);
-  const height = screenHeight() / 10;
+  const height = rowHeight();
   // The server may send an entry without content: its place stays, as an empty row.
   if (item === null) return <View style={[styles.row, { height }]} testID={`point-row-${index}`} />;
   return (
@@ -81,6 +85,9 @@ function History() {
       data={history.items}
       keyExtractor={(item, index) => (item === null ? `empty-${index}` : `${item.id}-${index}`)}
       renderItem={({ item, index }) => <MovementRow item={item} index={index} onShown={history.showItem} />}
+      // A page's rows at once: they are light, and the last of them asks for the next page.
+      initialNumToRender={POINT_PAGE_SIZE}
+      getItemLayout={(_data, index) => ({ length: rowHeight() + ROW_GAP, offset: (rowHeight() + ROW_GAP) * index, index })}
       ListFooterComponent={<PagingFooter list={history} onRetry={retry} />}
       refreshControl={refreshControl}
       contentContainerStyle={styles.list}
@@ -138,7 +145,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 6,
-    marginVertical: 3,
+    marginBottom: ROW_GAP,
     paddingHorizontal: 8,
     borderRadius: 6,
     backgroundColor: colors.white,
