@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   amount: { fontFamily: poppins(700), marginTop: 4 },
   divider: { height: 1, backgroundColor: colors.grey, opacity: 0.5, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  label: { flex: 2, fontFamily: poppins(400), color: colors.textSecondary },
-  value: { flex: 3, fontFamily: poppins(500), color: colors.text, textAlign: 'right', flexShrink: 1 },
+  label: { flex: 1, fontFamily: poppins(400), color: colors.textSecondary, marginRight: 12 },
+  value: { flex: 1, fontFamily: poppins(500), color: colors.text, textAlign: 'right', flexShrink: 1 },
 });

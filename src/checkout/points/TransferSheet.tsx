@@ -138,12 +138,13 @@ export function openTransferSheet(): DialogHandle {
 
 const styles = StyleSheet.create({
   dragArea: { height: 8 },
-  body: { paddingHorizontal: 12, paddingBottom: 20, alignItems: 'stretch' },
+  body: { paddingHorizontal: 16, paddingBottom: 20 },
   title: { fontFamily: poppins(600), color: colors.text, marginTop: 14, marginBottom: 6 },
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 10, borderRadius: 6 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, backgroundColor: colors.white },
   icon: { marginRight: 8 },
-  input: { flex: 1, minHeight: 44, fontFamily: poppins(400), color: colors.text, paddingVertical: 8 },
-  fieldError: { fontFamily: poppins(400), color: colors.red, marginTop: 4, marginLeft: 4 },
+  // A web input has a width of its own without a zero minimum; the field's outline shows the focus.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontFamily: poppins(400), color: colors.text, padding: 0, outlineStyle: 'none' } as object,
+  fieldError: { fontFamily: poppins(400), color: colors.priceRed, marginTop: 4, marginLeft: 4 },
   checkUser: {
     alignSelf: 'flex-start',
     minHeight: 44,
