@@ -4,9 +4,10 @@ import { orderRepositoryOnDemand } from './orders/orderRepositoryOnDemand';
 import { createPlaceOrderApi, type PlaceOrderApi } from './orders/placeOrderApi';
 import type { PaymentRepository } from './payments/paymentRepository';
 import { paymentRepositoryOnDemand } from './payments/paymentRepositoryOnDemand';
+import type { PointRepository } from './points/pointRepository';
+import { pointRepositoryOnDemand } from './points/pointRepositoryOnDemand';
 import type { PointTopUpRepository } from './points/pointTopUpRepository';
 import { pointTopUpRepositoryOnDemand } from './points/pointTopUpRepositoryOnDemand';
-import { createPointRepository, type PointRepository } from './points/pointRepository';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -28,6 +29,6 @@ export function createCheckoutRepositories() {
     payments: paymentRepositoryOnDemand(),
     placeOrderApi: createPlaceOrderApi(),
     pointTopUp: pointTopUpRepositoryOnDemand(),
-    points: createPointRepository(),
+    points: pointRepositoryOnDemand(),
   };
 }

@@ -1,0 +1,26 @@
+import { HttpFailure } from '@/core/http';
+import { loadOnce } from '@/platform/loadOnce';
+
+import type { PointRepository } from './pointRepository';
+import { importPointRequests } from './pointRequestsLoader';
+
+/**
+ * The point repository the app installs: only the points pages use it, so its requests load with
+ * the first of them, not with the app. Code that cannot be fetched (offline on the web) is a failed
+ * connection to the server, which serves it; the next request tries again.
+ */
+export function pointRepositoryOnDemand(): PointRepository {
+  const repository = loadOnce(() =>
+    importPointRequests().then(
+      (module) => module.createPointRepository(),
+      (cause: unknown) => {
+        throw new HttpFailure('connection', { cause });
+      },
+    ),
+  );
+  return {
+    fetchPointHistoryPage: async (page) => (await repository()).fetchPointHistoryPage(page),
+    transferPoints: async (receiverId, amount, note) => (await repository()).transferPoints(receiverId, amount, note),
+    fetchPointUser: async (pointId) => (await repository()).fetchPointUser(pointId),
+  };
+}
