@@ -87,12 +87,6 @@ jest.mock('./src/checkout/orders/orderRequestsLoader', () => ({
   importOrderRequests: jest.fn(async () => jest.requireActual('./src/checkout/orders/orderRepository')),
 }));
 
-// Jest runs no chunks: the point requests, which the points repository fetches on their first use,
-// are required directly.
-jest.mock('./src/checkout/points/pointRequestsLoader', () => ({
-  importPointRequests: jest.fn(async () => jest.requireActual('./src/checkout/points/pointRepository')),
-}));
-
 // Jest runs no chunks: the language dialog, fetched when it is first shown, is required directly.
 jest.mock('./src/core/ui/languageDialogLoader', () => ({
   importLanguageDialog: jest.fn(async () => jest.requireActual('./src/core/ui/LanguageDialog')),

@@ -8,6 +8,7 @@ export { PointTopUpScreen as PointTopUpRoute } from './points/PointTopUpScreen';
 export { createPointTopUpRepository } from './points/pointTopUpRepository';
 export { PointsScreen as PointsRoute } from './points/PointsScreen';
 export { PointDetailScreen as PointDetailRoute } from './points/PointDetailScreen';
+export { createPointRepository } from './points/pointRepository';
 export { ThanksRoute } from './orders/ThankYouScreen';
 export { MyOrdersScreen as OrdersRoute } from './orders/MyOrdersScreen';
 export { OrderDetailRoute } from './orders/OrderDetailScreen';

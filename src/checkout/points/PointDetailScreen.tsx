@@ -37,7 +37,7 @@ export function PointDetailScreen() {
       <AppBar title={t('Detail')} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.head}>
-          <MaterialIcons name="account-balance-wallet" size={100} color={colors.textBlue} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons name="stars" size={100} color={colors.textBlue} accessibilityElementsHidden importantForAccessibility="no" />
           <Text style={[styles.kind, { fontSize: sp(18) }]} testID="point-detail-kind">
             {pointTypeLabel(item.title, item.type, t)}
           </Text>

@@ -114,7 +114,7 @@ export function PointsScreen() {
     <View style={styles.page} testID="points-page">
       <AppBar title={t('Points')} />
       <View style={styles.buttons}>
-        <TopButton icon="add-shopping-cart" label={t('Buy Points')} onPress={() => navigation.push(routes.pointTopUp())} testID="points-buy" />
+        <TopButton icon="add" label={t('Buy Points')} onPress={() => navigation.push(routes.pointTopUp())} testID="points-buy" />
         <TopButton icon="swap-horiz" label={t('Transfer Point')} onPress={() => openTransferSheet()} testID="points-transfer" />
       </View>
       <View style={styles.body}>{signedIn ? <History /> : null}</View>

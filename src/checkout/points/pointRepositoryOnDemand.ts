@@ -1,18 +1,18 @@
 import { HttpFailure } from '@/core/http';
 import { loadOnce } from '@/platform/loadOnce';
 
+import { importCheckoutPages } from '../checkoutPagesLoader';
 import type { PointRepository } from './pointRepository';
-import { importPointRequests } from './pointRequestsLoader';
 
 /**
- * The point repository the app installs: only the points pages use it, so its requests load with
- * the first of them, not with the app. Code that cannot be fetched (offline on the web) is a failed
+ * The point repository the app installs: only the points pages use it, so its requests come with
+ * the checkout's pages, not with the app. Code that cannot be fetched (offline on the web) is a failed
  * connection to the server, which serves it; the next request tries again.
  */
 export function pointRepositoryOnDemand(): PointRepository {
   const repository = loadOnce(() =>
-    importPointRequests().then(
-      (module) => module.createPointRepository(),
+    importCheckoutPages().then(
+      (pages) => pages.createPointRepository(),
       (cause: unknown) => {
         throw new HttpFailure('connection', { cause });
       },

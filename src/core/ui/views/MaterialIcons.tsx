@@ -11,9 +11,7 @@ import { MATERIAL_ICONS_FAMILY } from '@/core/theme';
  * app's fonts (`useAppFonts`).
  */
 const glyphs = {
-  'account-balance-wallet': 0xe850,
   add: 0xe145,
-  'add-shopping-cart': 0xe854,
   apple: 0xea80,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
