@@ -1,5 +1,5 @@
 import { HttpFailure } from '@/core/http';
-import { loadOnce } from '@/platform/loadOnce';
+import { onFirstUse } from '@/core/repositories';
 
 import { importCheckoutPages } from '../checkoutPagesLoader';
 import type { PointRepository } from './pointRepository';
@@ -10,7 +10,7 @@ import type { PointRepository } from './pointRepository';
  * connection to the server, which serves it; the next request tries again.
  */
 export function pointRepositoryOnDemand(): PointRepository {
-  const repository = loadOnce(() =>
+  const repository = onFirstUse(() =>
     importCheckoutPages().then(
       (pages) => pages.createPointRepository(),
       (cause: unknown) => {
