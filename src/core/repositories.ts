@@ -1,3 +1,4 @@
+import { HttpFailure } from '@/core/http';
 import { runState } from '@/core/state';
 
 /**
@@ -49,4 +50,23 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return loaded;
   };
+}
+
+/**
+ * A repository whose code is fetched on its first use (`onFirstUse`): each method named in
+ * `methods` fetches it, then calls the repository's own. Code that cannot be fetched is a failed
+ * connection to the server, which serves it; the next call fetches it again.
+ */
+export function repositoryOnFirstUse<R extends object>(load: () => Promise<R>, methods: { readonly [K in keyof R]: true }): R {
+  const repository = onFirstUse(load);
+  const call = async (name: keyof R, args: unknown[]) => {
+    let loaded: R;
+    try {
+      loaded = await repository();
+    } catch (cause) {
+      throw new HttpFailure('connection', { cause });
+    }
+    return (loaded[name] as (...given: unknown[]) => unknown)(...args);
+  };
+  return Object.fromEntries(Object.keys(methods).map((name) => [name, (...args: unknown[]) => call(name as keyof R, args)])) as R;
 }

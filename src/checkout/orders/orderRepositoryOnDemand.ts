@@ -1,5 +1,4 @@
-import { HttpFailure } from '@/core/http';
-import { onFirstUse } from '@/core/repositories';
+import { repositoryOnFirstUse } from '@/core/repositories';
 
 import type { OrderRepository } from './orderRepository';
 import { importOrderRequests } from './orderRequestsLoader';
@@ -10,16 +9,5 @@ import { importOrderRequests } from './orderRequestsLoader';
  * serves it.
  */
 export function orderRepositoryOnDemand(): OrderRepository {
-  const repository = onFirstUse(() => importOrderRequests().then((module) => module.createOrderRepository()));
-  return {
-    async fetchOrderPage(page) {
-      let loaded;
-      try {
-        loaded = await repository();
-      } catch (cause) {
-        throw new HttpFailure('connection', { cause });
-      }
-      return loaded.fetchOrderPage(page);
-    },
-  };
+  return repositoryOnFirstUse(() => importOrderRequests().then((module) => module.createOrderRepository()), { fetchOrderPage: true });
 }

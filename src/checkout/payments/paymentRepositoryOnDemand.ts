@@ -1,5 +1,4 @@
-import { HttpFailure } from '@/core/http';
-import { onFirstUse } from '@/core/repositories';
+import { repositoryOnFirstUse } from '@/core/repositories';
 
 import type { PaymentRepository } from './paymentRepository';
 import { importPaymentRequests } from './paymentRequestsLoader';
@@ -10,18 +9,10 @@ import { importPaymentRequests } from './paymentRequestsLoader';
  * serves it.
  */
 export function paymentRepositoryOnDemand(): PaymentRepository {
-  const repository = onFirstUse(() => importPaymentRequests().then((module) => module.createPaymentRepository()));
-  const loaded = async () => {
-    try {
-      return await repository();
-    } catch (cause) {
-      throw new HttpFailure('connection', { cause });
-    }
-  };
-  return {
-    wavePayInfo: async (id, point) => (await loaded()).wavePayInfo(id, point),
-    kbzMpuInfo: async (id) => (await loaded()).kbzMpuInfo(id),
-    isOrderPaid: async (id) => (await loaded()).isOrderPaid(id),
-    isPointPurchasePaid: async (id) => (await loaded()).isPointPurchasePaid(id),
-  };
+  return repositoryOnFirstUse(() => importPaymentRequests().then((module) => module.createPaymentRepository()), {
+    wavePayInfo: true,
+    kbzMpuInfo: true,
+    isOrderPaid: true,
+    isPointPurchasePaid: true,
+  });
 }
