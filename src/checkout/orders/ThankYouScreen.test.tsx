@@ -11,10 +11,12 @@ import { fakeBackKey } from '@/testing/backKey';
 import { serveFetch } from '@/testing/fetch';
 
 import { rememberTopUpPage } from '../points/topUpReturn';
+import { refreshPointHistory } from '../points/pointHistoryStore';
 import { refreshOrderHistory } from './orderHistoryStore';
 import { ThanksRoute } from './ThankYouScreen';
 
 jest.mock('./orderHistoryStore', () => ({ refreshOrderHistory: jest.fn() }));
+jest.mock('../points/pointHistoryStore', () => ({ refreshPointHistory: jest.fn() }));
 
 const reloadHistory = refreshOrderHistory as jest.MockedFunction<typeof refreshOrderHistory>;
 
@@ -44,6 +46,7 @@ let pressBack: () => boolean;
 
 beforeEach(() => {
   reloadHistory.mockClear();
+  jest.mocked(refreshPointHistory).mockClear();
   serveFetch((url) => (url.endsWith('/default-token') ? { body: { token: 'guest-1' } } : { networkError: true }));
   pressBack = fakeBackKey();
 });
@@ -95,6 +98,7 @@ describe('the thank-you page of an order', () => {
   it('reloads the order history once, after it has shown', async () => {
     await openThanks();
     await waitFor(() => expect(reloadHistory).toHaveBeenCalledTimes(1));
+    expect(refreshPointHistory).not.toHaveBeenCalled();
     act(() => setAppLocale('en_US'));
     expect(reloadHistory).toHaveBeenCalledTimes(1);
   });
@@ -121,11 +125,12 @@ describe('the thank-you page of an order', () => {
 });
 
 describe('the thank-you page of a point purchase', () => {
-  it('offers "Ok" alone, and reloads the profile rather than the order history', async () => {
+  it('offers "Ok" alone, and reloads the point history and the profile rather than the order history', async () => {
     const refetch = jest.spyOn(currentQueryClient(), 'refetchQueries');
     const rendered = await openThanks(true);
     act(() => setAppLocale('en_US'));
     await waitFor(() => expect(refetch).toHaveBeenCalledWith({ queryKey: profileProvider().queryKey }));
+    expect(refreshPointHistory).toHaveBeenCalledTimes(1);
     expect(reloadHistory).not.toHaveBeenCalled();
     expect(screen.getByTestId('thanks-ok')).toHaveTextContent('Ok');
     expect(screen.queryByTestId('thanks-track-order')).toBeNull();

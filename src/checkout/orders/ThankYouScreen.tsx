@@ -11,6 +11,7 @@ import { Picture, pictureAccessibility } from '@/core/ui';
 import { AppBar } from '@/core/ui/views/EmptyAppBar';
 import { Gradient } from '@/core/ui/views/Gradient';
 
+import { refreshPointHistory } from '../points/pointHistoryStore';
 import { returnBeneathTopUp } from '../points/topUpReturn';
 import { refreshOrderHistory } from './orderHistoryStore';
 
@@ -45,10 +46,11 @@ export function leavePointPurchaseThanks(): void {
 /**
  * What the page reloads right after its first frame, without waiting: for an order the order
  * history from its first page (so "My Orders" shows the new or newly paid order); for a point
- * purchase the profile, whose balance has changed.
+ * purchase the point history (when it has been shown), then the profile, whose balance has changed.
  */
 export function reloadAfterThanks(isPointPurchase: boolean): void {
   if (isPointPurchase) {
+    refreshPointHistory();
     void currentQueryClient().refetchQueries({ queryKey: profileProvider().queryKey });
   } else {
     refreshOrderHistory();
