@@ -58,6 +58,7 @@ test('Inbox from the menu: a row\'s page, then marking one read leaves three, an
   // No count before the list has been loaded.
   await expect(tile(page, 'inbox').getByTestId('inbox-badge')).toHaveCount(0);
   await tile(page, 'inbox').click();
+  await page.getByTestId('inbox-tab-inbox').click();
   await expect(rows(page)).toHaveCount(4);
   const first = rows(page).first();
   await first.getByTestId('notification-open').click();
@@ -107,6 +108,7 @@ test('Logout brings back the entry page; 502 then sees only its own: WishList 0,
   await openMenu(page);
   // 501's inbox first, so its count would show if it outlived the customer.
   await tile(page, 'inbox').click();
+  await page.getByTestId('inbox-tab-inbox').click();
   await expect(rows(page)).toHaveCount(4);
   await page.goBack();
   await expect(tile(page, 'inbox').getByTestId('inbox-badge')).toHaveText('4');

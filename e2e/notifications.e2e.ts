@@ -10,12 +10,13 @@ async function serverEntries(request: APIRequestContext, id: 501 | 502): Promise
   return ((await reply.json()) as { data: { id: string; total_amount: number }[] }).data;
 }
 
-/** Opens the inbox through the Home tab's drawer ("Message"). */
+/** Opens the inbox through the Home tab's drawer ("Message") and turns to its "Inbox" tab (it opens on "Chats"). */
 async function openInboxFromDrawer(page: Page): Promise<void> {
   await page.getByTestId('tab-Home').click();
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-message-row').click();
   await expect(page.getByTestId('inbox-page')).toBeVisible();
+  await page.getByTestId('inbox-tab-inbox').click();
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="notification-row-"]');

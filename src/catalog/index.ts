@@ -39,6 +39,7 @@ export { fetchOfferedProduct } from './product/productDetailQuery';
 export { openProduct } from './tiles/openProduct';
 export { ProductPictureView } from './tiles/ProductPictureView';
 export { HomeScreen } from './home/HomeScreen';
+export { YouMayLikeSection } from './home/YouMayLikeSection';
 /** The Category tab, which loads with the catalogue's tab page when it first shows. */
 export const CategoriesScreen = lazyTabPage(importCatalogTabPages, (pages) => pages.CategoriesTabRoute);
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useStore } from 'zustand';
 
 import { mainTabStore, TabIndex } from '@/core/navigation';
@@ -25,16 +25,23 @@ function ChatTab() {
 }
 
 describe('the Chat tab', () => {
-  it('shows its "Live" tab chosen, and asks for the videos only once it is first shown', async () => {
+  it('opens on "Chats" beside "Live", and asks for the videos only once "Live" is shown', async () => {
     const videoProducts = {
       fetchVideoProducts: jest.fn(async () => [YoutubeProduct.fromJson({ id: 5, name: 'Lacquer bowl', youtube_url: 'https://youtu.be/abcdefghijk', feature_photos: null })]),
     };
     renderScreen(<ChatTab />, { repositories: { videoProducts } });
-    const live = screen.getByRole('tab', { name: 'Live' });
-    expect(live.props.accessibilityState?.selected ?? live.props['aria-selected']).toBe(true);
-    expect(videoProducts.fetchVideoProducts).not.toHaveBeenCalled();
+    const selected = (name: string) => {
+      const tab = screen.getByRole('tab', { name });
+      return tab.props.accessibilityState?.selected ?? tab.props['aria-selected'];
+    };
+    expect([selected('Live'), selected('Chats')]).toEqual([false, true]);
 
     act(() => mainTabStore.getState().setIndex(TabIndex.chat));
+    expect(await screen.findByText('Login required!')).toBeTruthy();
+    expect(videoProducts.fetchVideoProducts).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Live' }));
+    expect(selected('Live')).toBe(true);
     expect(await screen.findByTestId('video-card-5')).toBeTruthy();
     act(() => mainTabStore.getState().setIndex(TabIndex.home));
     expect(screen.getByTestId('video-card-5')).toBeTruthy();

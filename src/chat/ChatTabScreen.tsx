@@ -7,6 +7,8 @@ import { useT, type Translate } from '@/core/i18n';
 import { colors, poppins } from '@/core/theme';
 import { MaterialIcons, useShownOnce, type MaterialIconName } from '@/core/ui';
 
+import { ChatsTab } from './lists/ChatsTab';
+
 interface ChatTab {
   /** Its label, shown as written in every language. */
   label: (t: Translate) => string;
@@ -17,18 +19,27 @@ interface ChatTab {
   page: ComponentType;
 }
 
-/** The Chat tab's own tabs, in bar order: the product videos ("Chats" joins with the chat). */
-const CHAT_TABS: readonly ChatTab[] = [{ label: (t) => t('Live'), testID: 'chat-tab-live', icon: 'live-tv', color: colors.primary, page: VideoProductsScreen }];
+/** Material purple 500, the round icon of "Chats". */
+const PURPLE = '#9C27B0';
+
+/** The Chat tab's own tabs, in bar order: the product videos and the customer's rooms. */
+const CHAT_TABS: readonly ChatTab[] = [
+  { label: (t) => t('Live'), testID: 'chat-tab-live', icon: 'live-tv', color: colors.primary, page: VideoProductsScreen },
+  { label: (t) => t('Chats'), testID: 'chat-tab-chats', icon: 'message', color: PURPLE, page: ChatsTab },
+];
+
+/** The tab the page opens on: "Chats". */
+const FIRST_CHOSEN = 1;
 
 /**
- * The Chat tab: a bar of its own tabs over the chosen one's page. A page loads when the Chat tab
- * is first shown, not with the shell.
+ * The Chat tab: a bar of its own tabs over the chosen one's page, opening on "Chats". A page loads
+ * when the Chat tab is first shown, not with the shell.
  */
 export function ChatTabScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
   const shown = useShownOnce();
-  const [chosen, setChosen] = useState(0);
+  const [chosen, setChosen] = useState(FIRST_CHOSEN);
   const Page = CHAT_TABS[chosen].page;
   return (
     <View style={styles.page} testID="chat-page">

@@ -6,6 +6,7 @@ import { services } from '@/platform/services';
 
 import { importChatPages } from './chatPagesLoader';
 import { importDynamicLinks } from './links/dynamicLinksLoader';
+import { customerChatsSlot } from './lists/customerChatsSlot';
 import { openChatFromNotification } from './localNotifications';
 import type { ProductChatRequest } from './screen/productChatRoom';
 
@@ -43,6 +44,7 @@ export const chatFeature: FeatureDescriptor = {
   // Once when the shell first opens (the app started from a link), then after every resume.
   shellLoaders: [{ name: 'incoming links', run: handleDynamicLinks }],
   onResume: handleDynamicLinks,
+  customerStores: [customerChatsSlot],
 };
 
 export { initLocalNotifications, LocalNotifications, type ReceivedNotification } from './localNotifications';

@@ -129,6 +129,9 @@ export const keysShownAsWritten = [
   'Error',
   'Transfer Successful',
   "You don't have enough point",
+  'Chats',
+  'Login required!',
+  "No chat found !\n Start new chat from product's detail screen.",
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */
