@@ -17,7 +17,7 @@ for (const language of ['my', 'en'] as const) {
     for (const { tab, page: shown } of tabs) {
       await page.getByTestId(`tab-${tab}`).click();
       await expect(page.getByTestId(shown)).toBeVisible();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
       await screenshot(page, `tab-${tab.toLowerCase()}-${language}`);
     }
   });
