@@ -110,3 +110,29 @@ test('a purchase the server refuses shows its message at the bottom; the page ke
   await expect(page.getByTestId('top-up-cost')).toHaveText('Cost 6000 Ks');
   await expect(page.getByTestId('point-top-up-page')).toBeVisible();
 });
+
+test('bought from the points page: "Ok" returns to the points page, and the menu\'s Points tile has grown', async ({ page, request }) => {
+  await openToShell(page);
+  await chooseEnglish(page);
+  await signInAs(page, request, 501);
+  await page.getByTestId('tab-Account').click();
+  await expect(menuTile(page, 'points')).toHaveText('Points - 5200');
+  await menuTile(page, 'points').click();
+  await expect(page.getByTestId('points-page')).toBeVisible();
+  await page.getByTestId('points-buy').click();
+  await expect(page.getByTestId('top-up-form')).toBeVisible();
+  await page.getByTestId('top-up-amount-2000').click();
+  await expect(page.getByTestId('top-up-cost')).toHaveText('Cost 4000 Ks');
+  await page.getByTestId('top-up-buy').click();
+  await expect(page.getByTestId('payment-web-page')).toBeVisible();
+  await standIn(page).locator('#standin-pay').click();
+  await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
+  await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('thanks-page')).toBeVisible();
+  await page.getByTestId('thanks-ok').click();
+  await expect(page.getByTestId('points-page')).toBeVisible();
+  await expect(page.getByTestId('thanks-page')).toHaveCount(0);
+  await expect(page.getByTestId('point-top-up-page')).toHaveCount(0);
+  await page.getByTestId('points-page').getByRole('button', { name: 'Back' }).click();
+  await expect(menuTile(page, 'points')).toHaveText('Points - 7300');
+});
