@@ -4,13 +4,10 @@ import { RecentlyViewedGrid, useRecentlyViewed } from '@/catalog';
 import { useT } from '@/core/i18n';
 import { mainTabStore, navigation, routes, TabIndex } from '@/core/navigation';
 import { appTheme, colors, poppins, sp, textStyles, useScale, w } from '@/core/theme';
-import { images, lazyTabPage, MaterialIcons, Picture, pictureAccessibility, TabPage, useShownOnce } from '@/core/ui';
+import { images, MaterialIcons, Picture, pictureAccessibility, TabPage, useShownOnce } from '@/core/ui';
 
+import { CartLines } from './CartLines';
 import { cartStore, useCart, type CartState } from './cartStore';
-import { importCheckoutPages } from './checkoutPagesLoader';
-
-/** The rows and the bar, fetched with the checkout's pages when the cart first shows lines. */
-const CartLines = lazyTabPage(importCheckoutPages, (pages) => pages.CartLines);
 
 const tickedCount = (state: CartState) => state.items.reduce((count, line) => (line.checkProduct ? count + 1 : count), 0);
 
@@ -59,7 +56,7 @@ export function EmptyCartView({ withBack }: { withBack: boolean }) {
  * The Cart tab, and the same page pushed over the shell with a back arrow (`withBack`): the lines
  * with the bar for checking them out, or, while the cart is empty, the empty view and the recently
  * viewed products, newest first. The rows and the recently viewed products wait until the page
- * first shows.
+ * first shows (in the shell the page itself loads then, with the checkout's pages).
  */
 export function CartScreen({ withBack = false }: { withBack?: boolean }) {
   const t = useT();
@@ -71,7 +68,7 @@ export function CartScreen({ withBack = false }: { withBack?: boolean }) {
   if (lines > 0) {
     return (
       <TabPage title={t('My cart')} testID={testID} withBack={withBack} actions={<RemoveTickedButton />}>
-        <CartLines withInset={withBack} />
+        {shown ? <CartLines withInset={withBack} /> : null}
       </TabPage>
     );
   }

@@ -1,6 +1,8 @@
 import { HomeStartRank, type FeatureDescriptor } from '@/core/feature';
+import { lazyTabPage } from '@/core/ui';
 
 import { cartStore, startCart } from './cartStore';
+import { importCheckoutPages } from './checkoutPagesLoader';
 import { orderHistorySlot } from './orders/orderHistorySlot';
 import { pointHistorySlot } from './points/pointHistorySlot';
 
@@ -14,7 +16,9 @@ export const checkoutFeature: FeatureDescriptor = {
 };
 
 export { cartStore, selectCartLineCount, useCart, useCartLineCount, type CartState } from './cartStore';
-export { CartPage, CartScreen } from './CartScreen';
 export { createCheckoutRepositories } from './repositories';
 export { checkoutOpening, openBuyNowCheckout, openCartCheckout } from './checkoutHandOver';
 export { BADGE_DIAMETER, badgeFontSize, CartBadge } from './CartBadge';
+
+/** The Cart tab, which loads with the checkout's pages when it first shows. */
+export const CartTabScreen = lazyTabPage(importCheckoutPages, (pages) => pages.CartTabRoute);

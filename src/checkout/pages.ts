@@ -1,8 +1,9 @@
 /**
  * The checkout's pages outside the tab shell, each route loading this one module when it first
- * opens, so the app's first load does not carry them; with them come the cart's rows and bar,
- * which the cart page fetches when it first shows lines, and its rare dialog.
+ * opens, so the app's first load does not carry them; with them come the Cart tab's page, which
+ * the tab fetches when it first shows, and the cart's rare dialog.
  */
+export { CartPage as CartRoute, CartScreen as CartTabRoute } from './CartScreen';
 export { CheckoutRoute } from './CheckoutScreen';
 export { PointTopUpScreen as PointTopUpRoute } from './points/PointTopUpScreen';
 export { createPointTopUpRepository } from './points/pointTopUpRepository';
@@ -13,7 +14,6 @@ export { ThanksRoute } from './orders/ThankYouScreen';
 export { MyOrdersScreen as OrdersRoute } from './orders/MyOrdersScreen';
 export { OrderDetailRoute } from './orders/OrderDetailScreen';
 export { showNothingInCartDialog } from './nothingInCartDialog';
-export { CartLines } from './CartLines';
 export { OnlinePaymentRoute } from './payments/OnlinePaymentScreen';
 export { PaymentWebRoute } from './payments/PaymentWebScreen';
 export { CbBankingRoute } from './payments/CbBankingScreen';

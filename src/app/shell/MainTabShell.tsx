@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { AccountTab } from '@/account';
 import { CategoriesScreen, HomeScreen, WishListTileBadge } from '@/catalog';
 import { ChatTabScreen } from '@/chat';
-import { CartBadge, CartScreen } from '@/checkout';
+import { CartBadge, CartTabScreen } from '@/checkout';
 import { mainTabStore, TabIndex } from '@/core/navigation';
 import { colors, poppins } from '@/core/theme';
 import { TabShownContext, TintedAssetImage } from '@/core/ui';
@@ -29,7 +29,7 @@ function AccountPage() {
   return <AccountTab wishListBadge={<WishListTileBadge />} />;
 }
 
-const PAGES: readonly ComponentType[] = [HomeTab, CategoriesScreen, ChatTabScreen, CartScreen, AccountPage];
+const PAGES: readonly ComponentType[] = [HomeTab, CategoriesScreen, ChatTabScreen, CartTabScreen, AccountPage];
 
 export function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();

@@ -1,1 +1,4 @@
-export { CartPage as default } from '@/checkout';
+import { lazyScreen } from '@/core/ui';
+
+// Loaded when first opened: the first load of the app does not carry this page.
+export default lazyScreen(() => import('@/checkout/pages'), (pages) => pages.CartRoute);
