@@ -4,7 +4,7 @@ import { saveSession, signOutEverywhere } from '@/account';
 import { navigation, pageNames, routes } from '@/core/navigation';
 import { initStorage } from '@/core/storage';
 import { overlayStore } from '@/core/ui';
-import { Chat } from '@/models';
+import { Chat } from '@/models/chat';
 import { createFakeChatStore, type FakeChatStore } from '@/platform/chatStore/fake';
 import { customer } from '@/testing/customers';
 import { deferred } from '@/testing/deferred';

@@ -1,6 +1,9 @@
-/** Chat documents, the login and chat-room unions, and the chat store's error. */
+/**
+ * Chat documents, the chat-room union and the chat store's error. Only the chat's own code, which
+ * loads on demand, uses their values: it imports them from here, so the app's first load does not
+ * carry them ('@/models' names their types).
+ */
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
-import { User } from './account';
 import {
   bool,
   DATE_RANGE_EXPECTED,
@@ -71,14 +74,6 @@ export const Chat = defineModel('Chat', {
   updatedAt: keyed('updated_at', dateTime),
 });
 export type Chat = ValueOf<typeof Chat>;
-
-/** The login state. */
-export const AuthState = defineUnion('AuthState', {
-  initial: {},
-  authenticated: { user: model(User) },
-  unAuthenticated: {},
-});
-export type AuthState = UnionValue<typeof AuthState>;
 
 /** Finding or creating the chat room of a product. */
 export const ChatIdState = defineUnion('ChatIdState', {

@@ -9,6 +9,8 @@ export {
 } from './kit';
 export * from './catalog';
 export * from './account';
-export * from './chat';
+export * from './authState';
+// The chat's documents: their values come from './chat' itself, with the chat's code.
+export type { Chat, ChatIdState, ChatMessage, DatabaseException } from './chat';
 export * from './paging';
 export type { MemberValue, UnionValue } from './union';

@@ -3,14 +3,9 @@ import {
   AuthState,
   Brand,
   CartProduct,
-  Chat,
-  ChatIdState,
-  ChatMessage,
-  DatabaseException,
   deepEquals,
   deepHash,
   DynamicAdsData,
-  EpochMillisConverter,
   Message,
   ModelRangeError,
   ModelReadError,
@@ -27,6 +22,7 @@ import {
   VarientId,
   ZamloInfo,
 } from './index';
+import { Chat, ChatIdState, ChatMessage, DatabaseException, EpochMillisConverter } from './chat';
 import type { AnyModelClass } from './kit';
 import { jsonModels, sampleJson } from './testSamples';
 

@@ -5,7 +5,6 @@ import {
   AdsData,
   CartProduct,
   CategoryData,
-  Chat,
   CityData,
   DynamicAdsData,
   MessageModel,
@@ -22,6 +21,7 @@ import {
   YoutubeProductData,
   ZamloInfoData,
 } from './index';
+import { Chat } from './chat';
 import { FieldKind, type AnyModelClass, type FieldType } from './kit';
 import { sampleJson } from './testSamples';
 

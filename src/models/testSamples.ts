@@ -2,12 +2,13 @@
  * Test helpers: a JSON object for any model with every key present, in field order, built from the
  * model's own field list (nested models filled in too, nullable list elements as null).
  */
+import * as chatDocuments from './chat';
 import * as models from './index';
 import { FieldKind, type AnyModelClass, type FieldType } from './kit';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-export const jsonModels: [string, AnyModelClass][] = Object.entries(models).filter(
+export const jsonModels: [string, AnyModelClass][] = Object.entries({ ...models, ...chatDocuments }).filter(
   (entry): entry is [string, AnyModelClass] => typeof entry[1] === 'object' && entry[1] !== null && 'fromJson' in entry[1] && 'fields' in entry[1],
 );
 

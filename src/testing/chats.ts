@@ -1,4 +1,5 @@
-import { Chat, type JsonObject } from '@/models';
+import type { JsonObject } from '@/models';
+import { Chat } from '@/models/chat';
 
 /** A room document as the store holds it; `overrides` replaces single keys. */
 export function roomJson(id: string, updatedAt: number, overrides: JsonObject = {}): JsonObject {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { ChatMessage } from '@/models';
+import { ChatMessage } from '@/models/chat';
 
 import { MessageBubble } from './MessageBubble';
 

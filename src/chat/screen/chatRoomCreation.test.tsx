@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { markNavigationReady, routes } from '@/core/navigation';
 import { BOTTOM_BANNER_DURATION_MS, OverlayHost, overlayStore, showDialog } from '@/core/ui';
-import { ChatIdState, Product } from '@/models';
+import { Product } from '@/models';
+import { ChatIdState } from '@/models/chat';
 
 import { chatRoomOpeningFor } from '../openChatRoom';
 import { chatColors } from './chatColors';

@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { Chat, ChatMessage, DatabaseException } from '@/models';
+import { Chat, ChatMessage, DatabaseException } from '@/models/chat';
 import type { ChatStore, DocChange } from '@/platform/chatStore/types';
 
 import { chatRoomIdFor } from './chatRoomId';

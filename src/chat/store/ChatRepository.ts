@@ -1,5 +1,4 @@
-import type { Chat } from '@/models';
-import { DatabaseException } from '@/models';
+import { DatabaseException, type Chat } from '@/models/chat';
 import type { DocChange } from '@/platform/chatStore/types';
 
 import type { ChatDataSource, Unsubscribe } from './ChatDataSource';

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { signedInUser } from '@/account';
-import { ChatIdState } from '@/models';
+import { ChatIdState } from '@/models/chat';
 
 import type { ChatRepository } from './ChatRepository';
 import { perLogin } from './perLogin';

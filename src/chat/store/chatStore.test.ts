@@ -1,7 +1,7 @@
 import { saveSession } from '@/account';
 import { overrideSettingsForTests } from '@/core/config/settings';
 import { initStorage } from '@/core/storage';
-import { ChatIdState, ChatMessage, DatabaseException } from '@/models';
+import { ChatIdState, ChatMessage, DatabaseException } from '@/models/chat';
 import type { FakeServices } from '@/platform/fakes';
 import { services } from '@/platform/services';
 import { customer } from '@/testing/customers';

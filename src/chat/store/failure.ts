@@ -1,4 +1,4 @@
-import { DatabaseException } from '@/models';
+import { DatabaseException } from '@/models/chat';
 
 /** A failed chat-store operation as the screens see it: the message to show. Compares by value. */
 export class Failure {
