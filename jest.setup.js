@@ -69,6 +69,16 @@ jest.mock('./src/checkout/checkoutPagesLoader', () => ({
   importCheckoutPages: jest.fn(async () => jest.requireActual('./src/checkout/pages')),
 }));
 
+// Jest runs no chunks: the account's sign-in and address requests and the catalogue's wish list,
+// shop and video requests, which the installed repositories fetch on their first use, are required
+// directly.
+jest.mock('./src/account/accountRequestsLoader', () => ({
+  importAccountRequests: jest.fn(async () => jest.requireActual('./src/account/accountRequests')),
+}));
+jest.mock('./src/catalog/catalogRequestsLoader', () => ({
+  importCatalogRequests: jest.fn(async () => jest.requireActual('./src/catalog/catalogRequests')),
+}));
+
 // Jest runs no chunks: the profile's writes, which the account repository fetches on their first
 // use, are required directly.
 jest.mock('./src/account/profile/profileRequestsLoader', () => ({

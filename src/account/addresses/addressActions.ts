@@ -8,7 +8,7 @@ import type { Address, User } from '@/models';
 
 import { replyText } from '../signIn/replies';
 import { reloadAddressList } from './addressListStore';
-import { isWriteDone, type AddressFields, type AddressWriteReply } from './addressRepository';
+import { isWriteDone, type AddressFields, type AddressWriteReply } from './addressWrites';
 import { clearCheckoutAddressIf } from './checkoutAddress';
 
 /**

@@ -2,22 +2,9 @@ import { apiUrl, createHttpClient, describeRequestError, isHttpFailure, type Htt
 import { showTopBanner } from '@/core/ui';
 import { AddressData, CityData, StatesData, type Address, type City, type States } from '@/models';
 
-/** The decoded JSON reply of an address write; "status" "success" means it was done. */
-export type AddressWriteReply = Record<string, unknown>;
+import type { AddressFields, AddressWriteReply } from './addressWrites';
 
-/** What the address form sends: the three texts as typed, the state and city ids as decimal texts. */
-export interface AddressFields {
-  name: string;
-  address: string;
-  phone: string;
-  stateId: string;
-  cityId: string;
-}
-
-/** Whether a write was done: only a reply whose "status" is "success" counts. */
-export function isWriteDone(reply: AddressWriteReply | null): boolean {
-  return reply !== null && reply.status === 'success';
-}
+export { isWriteDone, type AddressFields, type AddressWriteReply } from './addressWrites';
 
 /** A reply body as a write hands it back: a JSON object as it came; anything else (no object at all) as an empty one. */
 function writeReply(response: HttpResponse): AddressWriteReply {

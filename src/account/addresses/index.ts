@@ -1,5 +1,6 @@
 /** The address book's data: repository, the customer's list, the state and town lists, the checkout address. Views are imported by path. */
-export { createAddressRepository, isWriteDone, type AddressFields, type AddressRepository, type AddressWriteReply } from './addressRepository';
+export { createAddressRepository, type AddressRepository } from './addressRepository';
+export { isWriteDone, type AddressFields, type AddressWriteReply } from './addressWrites';
 export {
   addressListProvider,
   readAddressList,

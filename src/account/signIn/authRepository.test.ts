@@ -4,7 +4,8 @@ import { installServices } from '@/platform/services';
 import { serveFetch } from '@/testing/fetch';
 
 import { appleClientData, facebookClientData, googleClientData } from '../social/clientData';
-import { createAuthRepository, guestRoadCode, type AuthRepository } from './authRepository';
+import { createAuthRepository, type AuthRepository } from './authRepository';
+import { guestRoadCode } from './guestRoadCode';
 
 beforeEach(() => {
   installServices(createFakeServices());

@@ -1,6 +1,7 @@
 import { apiUrl, buildRequestHeaders, createHttpClient, type HttpClient } from '@/core/http';
 
 import type { AppleClientData, FacebookClientData, GoogleClientData } from '../social/clientData';
+import { guestRoadCode } from './guestRoadCode';
 
 /** What the new password request of the reset sends. */
 export interface PasswordResetArgs {
@@ -9,16 +10,6 @@ export interface PasswordResetArgs {
   passwordConfirmation: string;
   /** The reset token the server gave for the code (or the code itself when it gave none). */
   token: string;
-}
-
-/**
- * The code as the guest road sends it, a whole number ("012345" is 12345), or null when the text
- * cannot be sent as one: not digits alone, or too large to be held exactly.
- */
-export function guestRoadCode(code: string): number | null {
-  if (!/^[0-9]+$/.test(code)) return null;
-  const value = Number(code);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /**

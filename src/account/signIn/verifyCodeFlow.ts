@@ -5,7 +5,7 @@ import { showMessageDialog } from '@/core/ui/MessageDialog';
 
 import { sendBlocking } from './blockingRequest';
 import { isSuccessReply, replyText } from './replies';
-import { guestRoadCode } from './authRepository';
+import { guestRoadCode } from './guestRoadCode';
 import { pendingLogin } from './pendingLogin';
 import type { VerifyPageArgs } from './verifyHandoff';
 
