@@ -64,6 +64,12 @@ jest.mock('./src/chat/links/dynamicLinksLoader', () => ({
   importDynamicLinks: jest.fn(async () => jest.requireActual('./src/chat/links/dynamicLinks')),
 }));
 
+// Jest runs no chunks: the payment requests, which the payments repository fetches on their first
+// use, are required directly.
+jest.mock('./src/checkout/payments/paymentRequestsLoader', () => ({
+  importPaymentRequests: jest.fn(async () => jest.requireActual('./src/checkout/payments/paymentRepository')),
+}));
+
 // Jest runs no chunks: the checkout's pages, which the cart fetches on first use, are required directly.
 jest.mock('./src/checkout/checkoutPagesLoader', () => ({
   importCheckoutPages: jest.fn(async () => jest.requireActual('./src/checkout/pages')),
@@ -83,12 +89,6 @@ jest.mock('./src/catalog/catalogRequestsLoader', () => ({
 // use, are required directly.
 jest.mock('./src/account/profile/profileRequestsLoader', () => ({
   importProfileRequests: jest.fn(async () => jest.requireActual('./src/account/profile/profileRequests')),
-}));
-
-// Jest runs no chunks: the payment requests, which the payments repository fetches on their first
-// use, are required directly.
-jest.mock('./src/checkout/payments/paymentRequestsLoader', () => ({
-  importPaymentRequests: jest.fn(async () => jest.requireActual('./src/checkout/payments/paymentRepository')),
 }));
 
 // Jest runs no chunks: the order history's requests, which the order repository fetches on their

@@ -1,55 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, findProduct, openToShell, screenshot, shop, signInAs, type ServedProduct } from './support';
-
-/** The price a line of a product without variants takes: its promotion's, else its own. */
-const unitPrice = (product: ServedProduct) => product.promotion?.sell_price ?? product.sell_price;
-
-/** A shown product without variants, of the exclusive shop (2) or of another. */
-function productOf(request: APIRequestContext, exclusive: boolean): Promise<ServedProduct> {
-  return findProduct(request, (p) => (p.product_varients ?? []).length === 0 && p.shop !== null && (p.shop.id === 2) === exclusive);
-}
-
-/**
- * Places an order of one piece of `product` for 501 to be paid online, as the app sends it, at 501's
- * first address; returns its id.
- */
-async function placeOnlineOrder(request: APIRequestContext, product: ServedProduct): Promise<number> {
-  const { token } = await shop.customer(request, 501);
-  const headers = { authorization: token };
-  const addresses = (await (await request.get('/api/shipping_address', { headers })).json()) as {
-    data: { name: string; phone: string; address: string; state: { id: number }; city: { id: number } }[];
-  };
-  const address = addresses.data[0];
-  const price = unitPrice(product);
-  const reply = await request.post('/api/orders', {
-    headers,
-    data: {
-      name: address.name,
-      phone: address.phone,
-      state_id: String(address.state.id),
-      city_id: String(address.city.id),
-      address: address.address,
-      payment_method: 'online_payment',
-      order_note: '',
-      status: 'Payment Pending',
-      coupon_code: '',
-      point_amount: null,
-      total_amount: price,
-      products: [{ id: product.id, qty: 1, is_article: null, is_flashsale: null, is_variant: null, original_unit_price: product.sell_price, sell_price: price }],
-    },
-  });
-  expect(reply.ok()).toBeTruthy();
-  return ((await reply.json()) as { data: number }).data;
-}
-
-/** What the server says of the order's payment. */
-async function paymentStatus(request: APIRequestContext, id: number): Promise<string> {
-  const { token } = await shop.customer(request, 501);
-  const reply = await request.get(`/api/orders/${id}`, { headers: { authorization: token } });
-  return ((await reply.json()) as { data: { payment_status: string } }).data.payment_status;
-}
+import { chooseEnglish, openToShell, paymentStatus, placeOnlineOrder, productOf, screenshot, shop, signInAs, unitPrice } from './support';
 
 /** Signed in as 501, opens the payment choice of the order by its address (as a reload of it would). */
 async function openChooser(page: Page, request: APIRequestContext, orderId: number, amount: number, cardOnly: boolean): Promise<void> {

@@ -349,3 +349,51 @@ export async function viewProductsFromHome(page: Page, count: number): Promise<n
   }
   return ids;
 }
+
+/** The price a line of a product without variants takes: its promotion's, else its own. */
+export const unitPrice = (product: ServedProduct) => product.promotion?.sell_price ?? product.sell_price;
+
+/** A shown product without variants, of the exclusive shop (2) or of another. */
+export function productOf(request: APIRequestContext, exclusive: boolean): Promise<ServedProduct> {
+  return findProduct(request, (p) => (p.product_varients ?? []).length === 0 && p.shop !== null && (p.shop.id === 2) === exclusive);
+}
+
+/**
+ * Places an order of one piece of `product` for 501 to be paid online, as the app sends it, at 501's
+ * first address; returns its id.
+ */
+export async function placeOnlineOrder(request: APIRequestContext, product: ServedProduct): Promise<number> {
+  const { token } = await shop.customer(request, 501);
+  const headers = { authorization: token };
+  const addresses = (await (await request.get('/api/shipping_address', { headers })).json()) as {
+    data: { name: string; phone: string; address: string; state: { id: number }; city: { id: number } }[];
+  };
+  const address = addresses.data[0];
+  const price = unitPrice(product);
+  const reply = await request.post('/api/orders', {
+    headers,
+    data: {
+      name: address.name,
+      phone: address.phone,
+      state_id: String(address.state.id),
+      city_id: String(address.city.id),
+      address: address.address,
+      payment_method: 'online_payment',
+      order_note: '',
+      status: 'Payment Pending',
+      coupon_code: '',
+      point_amount: null,
+      total_amount: price,
+      products: [{ id: product.id, qty: 1, is_article: null, is_flashsale: null, is_variant: null, original_unit_price: product.sell_price, sell_price: price }],
+    },
+  });
+  expect(reply.ok()).toBeTruthy();
+  return ((await reply.json()) as { data: number }).data;
+}
+
+/** What the server says of the order's payment. */
+export async function paymentStatus(request: APIRequestContext, id: number): Promise<string> {
+  const { token } = await shop.customer(request, 501);
+  const reply = await request.get(`/api/orders/${id}`, { headers: { authorization: token } });
+  return ((await reply.json()) as { data: { payment_status: string } }).data.payment_status;
+}

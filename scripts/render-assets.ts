@@ -106,6 +106,7 @@ const targets: Target[] = [
   { source: 'M-Pitesan.svg', output: 'images/M-Pitesan.png', format: 'png' },
   { source: 'cbBank.svg', output: 'images/cbBank.png', format: 'png' },
   { source: 'pointTransfer.svg', output: 'images/pointTransfer.png', format: 'png' },
+  { source: 'kbzpay.svg', output: 'images/kbzpay.png', format: 'png' },
   { source: 'icon.svg', output: 'images/icon.png', format: 'png' },
   { source: 'icon_homeNavi.svg', output: 'icons/homeNavi.png', format: 'png' },
   { source: 'icon_Category.svg', output: 'icons/Category.png', format: 'png' },

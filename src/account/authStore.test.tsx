@@ -218,6 +218,7 @@ describe('signing out', () => {
       { key: StorageKeys.searchHistory, store: 'preferences', value: ['longyi'], kept: false },
       { key: StorageKeys.isFirstTime, store: 'preferences', value: false, kept: false },
       { key: StorageKeys.productOrderId, store: 'preferences', value: 'ord-7', kept: false },
+      { key: StorageKeys.productOrderLines, store: 'preferences', value: '[{"id":12,"varientId":null}]', kept: false },
       { key: StorageKeys.zamloinfo, store: 'preferences', value: 'null', kept: false },
       { key: StorageKeys.youmayknowSubId, store: 'preferences', value: 12, kept: false },
       { key: StorageKeys.lastTimeAlerted, store: 'preferences', value: '2026-01-01T00:00:00Z', kept: false },

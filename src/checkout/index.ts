@@ -5,11 +5,16 @@ import { cartStore, startCart } from './cartStore';
 import { importCheckoutPages } from './checkoutPagesLoader';
 import { orderHistorySlot } from './orders/orderHistorySlot';
 import { pointHistorySlot } from './points/pointHistorySlot';
+import { checkPendingWalletOrder } from './wallet/pendingCheck';
 
 /** Cart, checkout, payments, orders and points. */
 export const checkoutFeature: FeatureDescriptor = {
   name: 'checkout',
-  shellLoaders: [{ name: 'cart', run: () => startCart() }],
+  // The pending wallet order is settled on the loaded cart: its paid lines leave it.
+  shellLoaders: [
+    { name: 'cart', run: () => startCart() },
+    { name: 'pending wallet order', run: checkPendingWalletOrder },
+  ],
   // The lines are checked against the server while the customer may already edit the cart.
   homeStart: [{ name: 'cart refresh', rank: HomeStartRank.cartRefresh, run: () => cartStore.getState().refreshCartLines() }],
   customerStores: [orderHistorySlot, pointHistorySlot],

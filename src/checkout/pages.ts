@@ -10,6 +10,10 @@ export { createPointTopUpRepository } from './points/pointTopUpRepository';
 export { PointsScreen as PointsRoute } from './points/PointsScreen';
 export { PointDetailScreen as PointDetailRoute } from './points/PointDetailScreen';
 export { createPointRepository } from './points/pointRepository';
+export { KbzPayRoute as WalletRoute } from './wallet/KbzPayScreen';
+// The wallet's requests and the start-up settlement share the wallet page's code, so they come with it.
+export { createWalletRepository, createWalletSigner } from './wallet/walletRepository';
+export { settlePendingWalletOrder } from './wallet/pendingWalletOrder';
 export { ThanksRoute } from './orders/ThankYouScreen';
 export { MyOrdersScreen as OrdersRoute } from './orders/MyOrdersScreen';
 export { OrderDetailRoute } from './orders/OrderDetailScreen';

@@ -8,6 +8,9 @@ import type { PointRepository } from './points/pointRepository';
 import { pointRepositoryOnDemand } from './points/pointRepositoryOnDemand';
 import type { PointTopUpRepository } from './points/pointTopUpRepository';
 import { pointTopUpRepositoryOnDemand } from './points/pointTopUpRepositoryOnDemand';
+import { repositoryOnDemand } from './repositoryOnDemand';
+import { importCheckoutPages } from './checkoutPagesLoader';
+import type { WalletRepository, WalletSigner } from './wallet/walletRepository';
 
 declare module '@/core/repositories' {
   interface Repositories {
@@ -18,6 +21,10 @@ declare module '@/core/repositories' {
     /** The top-up page's requests: the price of a point and registering a purchase. */
     pointTopUp: PointTopUpRepository;
     points: PointRepository;
+    /** The mobile wallet's requests. */
+    wallet: WalletRepository;
+    /** Signs the wallet's requests (the shop server's signer, or the app's by the build setting). */
+    walletSigner: WalletSigner;
   }
 }
 
@@ -30,5 +37,8 @@ export function createCheckoutRepositories() {
     placeOrderApi: createPlaceOrderApi(),
     pointTopUp: pointTopUpRepositoryOnDemand(),
     points: pointRepositoryOnDemand(),
+    // Only the wallet's page and the start-up settlement use these: they come with the checkout's pages.
+    wallet: repositoryOnDemand(() => importCheckoutPages().then((m) => m.createWalletRepository())),
+    walletSigner: repositoryOnDemand(() => importCheckoutPages().then((m) => m.createWalletSigner())),
   };
 }

@@ -19,7 +19,7 @@ import type { Lifecycle } from './lifecycle/types';
 import { createLinkBuilder } from './linkBuilder/adapter';
 import type { LinkBuilder } from './linkBuilder/types';
 import { createLinks } from './links/adapter';
-import type { Links } from './links/types';
+import type { Links, WalletAppConfig } from './links/types';
 import { createLocalNotificationService } from './notifications/adapter';
 import type { LocalNotificationService } from './notifications/types';
 import { createOrientation } from './orientation/adapter';
@@ -98,6 +98,8 @@ export interface AppServicesConfig {
   chatStore: ChatStoreConfig;
   /** Which sign-in adapters to use, and what they need. */
   signIn: SignInConfig;
+  /** The wallet app: its stand-in (the browser's panel) or the real app. */
+  wallet?: WalletAppConfig;
   /** The app's date dialog, for a platform without a date picker of its own (iOS, browsers). */
   dateDialog?: DateDialogHost;
 }
@@ -117,7 +119,7 @@ export function createAppServices(config: AppServicesConfig): AppServices {
     signIn: createSignInProviders(config.signIn, cloud),
     ids: createIds(),
     storeVersion: createStoreVersionCheck(),
-    links: createLinks(),
+    links: createLinks(config.wallet),
     incomingLinks: createIncomingLinks(),
     share: createShareSheet(),
     linkBuilder: createLinkBuilder(config.shopWebUrl),

@@ -35,6 +35,7 @@ export function initPlatformBindings(list: readonly FeatureDescriptor[] = featur
           docStoreTransport: () => import('@/core/http/docStoreTransport').then((m) => m.createDocStoreTransport(config.docStoreBaseUrl)),
         },
         signIn: config,
+        wallet: config,
         onPushTokenFailure: (error) => logger.warn('push token error', error),
         // Fetched on the first pick: the dialog is no part of the first load.
         dateDialog: (options) => import('@/core/ui/DateDialog').then((m) => m.showDateDialog(options)),

@@ -9,7 +9,7 @@ import { startKbzMpuPay, startWavePay } from './formPayments';
 import { openBankPage } from './paymentPages';
 import { cbPaymentUrl } from './paymentUrls';
 import { verifyPayment } from './verifyPayment';
-import { openWalletPage } from './walletPage';
+import { openWalletPage } from '../wallet/openWalletPage';
 
 /** The channels of the chooser, by the title that decides what a tap does. */
 export type PaymentOptionTitle = 'CB Banking' | 'Wave Money' | 'KBZPay' | 'KBZ MPU' | 'Ooredoo M-Pitesan';
@@ -74,7 +74,7 @@ export function onPaymentOptionTap(option: PaymentOption): Promise<void> {
     case 'KBZ MPU':
       return runFlow(() => startKbzMpuPay(option.orderId));
     case 'KBZPay':
-      openWalletPage({ orderId: option.orderId, amount: option.amount });
+      openWalletPage({ merchOrderId: option.orderId, amount: option.amount, isPointPurchase: false });
       return Promise.resolve();
     case 'Ooredoo M-Pitesan':
       navigation.push(routes.comingSoon());

@@ -70,12 +70,15 @@ describe('the online payment choice', () => {
     for (const tile of tiles()) expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: window().width * 0.38, height: window().height * 0.1 });
   });
 
-  it.each(['Ooredoo M-Pitesan', 'KBZPay'])('%s opens the coming-soon page and asks the server nothing', async (label) => {
+  it.each([
+    ['Ooredoo M-Pitesan', routes.comingSoon()],
+    ['KBZPay', routes.wallet({ merchOrderId: '4132', amount: 15000, isPointPurchase: false })],
+  ])('%s opens its page and asks the server nothing', async (label, opened) => {
     const payments = fakePayments();
     const push = jest.spyOn(navigation, 'push');
     renderScreen(<OnlinePaymentScreen orderId={4132} amount={15000} cardOnly={false} />, { repositories: { payments } });
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
-    expect(push.mock.calls).toEqual([[routes.comingSoon()]]);
+    expect(push.mock.calls).toEqual([[opened]]);
     for (const request of Object.values(payments)) expect(request).not.toHaveBeenCalled();
   });
 

@@ -10,14 +10,14 @@ import { renderScreen } from '@/testing/renderScreen';
 import { startWavePay } from '../payments/formPayments';
 import { openBankPage } from '../payments/paymentPages';
 import { verifyPayment } from '../payments/verifyPayment';
-import { openWalletPage } from '../payments/walletPage';
+import { openWalletPage } from '../wallet/openWalletPage';
 import { PointPurchaseError, type PointTopUpRepository } from './pointTopUpRepository';
 import { PointTopUpScreen } from './PointTopUpScreen';
 
 jest.mock('../payments/formPayments', () => ({ startWavePay: jest.fn(async () => 'paid') }));
 jest.mock('../payments/paymentPages', () => ({ openBankPage: jest.fn(async () => undefined) }));
 jest.mock('../payments/verifyPayment', () => ({ verifyPayment: jest.fn(async () => 'paid') }));
-jest.mock('../payments/walletPage', () => ({ openWalletPage: jest.fn() }));
+jest.mock('../wallet/openWalletPage', () => ({ openWalletPage: jest.fn() }));
 
 const wavePay = startWavePay as jest.MockedFunction<typeof startWavePay>;
 const bankPage = openBankPage as jest.MockedFunction<typeof openBankPage>;
@@ -137,7 +137,7 @@ describe('the top-up page', () => {
     expect(repository.buyPoints).toHaveBeenCalledWith(5000, typeText);
     const handedTo = {
       Wavepay: () => expect(wavePay).toHaveBeenCalledWith('7001', { point: true }),
-      Kpay: () => expect(walletPage).toHaveBeenCalledWith({ orderId: '0007001', amount: 10000 }),
+      Kpay: () => expect(walletPage).toHaveBeenCalledWith({ merchOrderId: '0007001', amount: 10000, isPointPurchase: true }),
       'CB Banking': () => {
         expect(bankPage).toHaveBeenCalledWith(expect.stringMatching(/\/cb-payment-for-point\?id=7001&type=a$/));
         expect(verify).toHaveBeenCalledWith('7001', { point: true });

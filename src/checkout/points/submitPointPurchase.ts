@@ -6,7 +6,7 @@ import { showBottomBanner, withPleaseWait } from '@/core/ui';
 import { startWavePay } from '../payments/formPayments';
 import { openBankPage } from '../payments/paymentPages';
 import { verifyPayment } from '../payments/verifyPayment';
-import { openWalletPage } from '../payments/walletPage';
+import { openWalletPage } from '../wallet/openWalletPage';
 import { cbPointPaymentUrl, PAYMENT_TYPE_TEXTS, PointPurchaseError } from './pointTopUpRepository';
 import { costOf, type TopUpState } from './pointTopUpRules';
 
@@ -26,7 +26,7 @@ async function payPurchase(id: number, state: TopUpState, onePointValue: number)
       return;
     case 2:
       // The wallet's page checks the purchase itself when the customer comes back to the app.
-      openWalletPage({ orderId: `000${id}`, amount: costOf(state.amount, onePointValue) });
+      openWalletPage({ merchOrderId: `000${id}`, amount: costOf(state.amount, onePointValue), isPointPurchase: true });
       return;
     case 3:
       await openBankPage(cbPointPaymentUrl(id));

@@ -132,6 +132,7 @@ export const keysShownAsWritten = [
   'Chats',
   'Login required!',
   "No chat found !\n Start new chat from product's detail screen.",
+  'Confirm',
 ] as const;
 
 /** What `t()` takes: a key of either table, or one of the keys shown as written. */

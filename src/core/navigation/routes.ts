@@ -47,6 +47,12 @@ export const routes = {
   resetPassword: (): Href => '/reset-password',
   /** Every product of the sub-category of the product opened last. */
   youMayLike: (): Href => '/you-may-like',
+  /**
+   * The mobile wallet's page paying an order (`merchOrderId` its id) or a point purchase ("000"
+   * followed by its id) of `amount` Ks.
+   */
+  wallet: ({ merchOrderId, amount, isPointPurchase }: { merchOrderId: string; amount: number; isPointPurchase: boolean }): Href =>
+    `/wallet?id=${encodeURIComponent(merchOrderId)}&amount=${encodeURIComponent(String(amount))}${isPointPurchase ? '&point=1' : ''}`,
   /** The signed-in customer's points. */
   points: (): Href => '/points',
   /** One movement of the points page's history, handed over in memory. */

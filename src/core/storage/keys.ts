@@ -10,6 +10,8 @@ export interface PreferenceValues {
   profile: string;
   isFirstTime: boolean;
   productOrderId: string;
+  /** The cart lines of the pending wallet order, as JSON: `[{"id":12,"varientId":null}]`. */
+  productOrderLines: string;
   zamloinfo: string;
   youmayknowSubId: number;
   searchHistory: readonly string[];
@@ -24,6 +26,7 @@ export const PreferenceKeys = {
   profile: 'profile',
   isFirstTime: 'isFirstTime',
   productOrderId: 'productOrderId',
+  productOrderLines: 'productOrderLines',
   zamloinfo: 'zamloinfo',
   youmayknowSubId: 'youmayknowSubId',
   searchHistory: 'searchHistory',

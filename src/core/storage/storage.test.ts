@@ -26,6 +26,7 @@ describe('keys', () => {
     ['profile', 'preferences'],
     ['isFirstTime', 'preferences'],
     ['productOrderId', 'preferences'],
+    ['productOrderLines', 'preferences'],
     ['zamloinfo', 'preferences'],
     ['youmayknowSubId', 'preferences'],
     ['searchHistory', 'preferences'],

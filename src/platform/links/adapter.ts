@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
 
-import type { Links } from './types';
+import type { Links, WalletAppConfig } from './types';
 
-export function createLinks(): Links {
+/** The phone opens what an installed app takes (the wallet app's link opens the wallet app). */
+export function createLinks(_wallet?: WalletAppConfig): Links {
   return {
     canOpen(url) {
       return Linking.canOpenURL(url);
