@@ -1,3 +1,5 @@
+import { repositoryOnFirstUse } from '@/core/repositories';
+
 import { createCheckoutRepository, type CheckoutRepository } from './checkoutRepository';
 import type { OrderRepository } from './orders/orderRepository';
 import { orderRepositoryOnDemand } from './orders/orderRepositoryOnDemand';
@@ -8,7 +10,6 @@ import type { PointRepository } from './points/pointRepository';
 import { pointRepositoryOnDemand } from './points/pointRepositoryOnDemand';
 import type { PointTopUpRepository } from './points/pointTopUpRepository';
 import { pointTopUpRepositoryOnDemand } from './points/pointTopUpRepositoryOnDemand';
-import { repositoryOnDemand } from './repositoryOnDemand';
 import { importCheckoutPages } from './checkoutPagesLoader';
 import type { WalletRepository, WalletSigner } from './wallet/walletRepository';
 
@@ -38,7 +39,14 @@ export function createCheckoutRepositories() {
     pointTopUp: pointTopUpRepositoryOnDemand(),
     points: pointRepositoryOnDemand(),
     // Only the wallet's page and the start-up settlement use these: they come with the checkout's pages.
-    wallet: repositoryOnDemand(() => importCheckoutPages().then((m) => m.createWalletRepository())),
-    walletSigner: repositoryOnDemand(() => importCheckoutPages().then((m) => m.createWalletSigner())),
+    wallet: repositoryOnFirstUse(() => importCheckoutPages().then((m) => m.createWalletRepository()), {
+      precreate: true,
+      postReferer: true,
+      queryWalletOrder: true,
+    }),
+    walletSigner: repositoryOnFirstUse(() => importCheckoutPages().then((m) => m.createWalletSigner()), {
+      signPrecreate: true,
+      signReferer: true,
+    }),
   };
 }

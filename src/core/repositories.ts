@@ -1,5 +1,6 @@
 import { HttpFailure } from '@/core/http';
 import { runState } from '@/core/state';
+import { loadOnce } from '@/platform/loadOnce';
 
 /**
  * The repositories of every feature (the only code that speaks HTTP for it), by name. Each feature
@@ -41,16 +42,7 @@ export function repositoriesInstalled(): boolean {
  * fetching it again after a failed fetch (offline on the web). The web build puts such a module in
  * a chunk of its own, off the first load.
  */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
-    return loaded;
-  };
-}
+export const onFirstUse: <T>(load: () => Promise<T>) => () => Promise<T> = loadOnce;
 
 /**
  * A repository whose code is fetched on its first use (`onFirstUse`): each method named in
