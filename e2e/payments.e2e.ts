@@ -49,6 +49,8 @@ test('the exclusive shop\'s order offers only the bank, whose page pays it', asy
 
   await tile(page, 'CB Banking').click();
   await expect(page.getByTestId('bank-page')).toBeVisible();
+  await expect(standIn(page).locator('#standin-pay')).toBeVisible();
+  await screenshot(page, 'bank-page-my');
   await standIn(page).locator('#standin-pay').click();
   await expect(standIn(page).getByText('Payment finished. Go back to the app.')).toBeVisible();
   await page.getByTestId('bank-page').getByRole('button', { name: 'Back' }).click();
@@ -66,6 +68,11 @@ test('the bank choice in English names its one tile the same', async ({ page, re
   await expect(page.locator('[data-testid^="payment-option-"]')).toHaveCount(1);
   await expect(tile(page, 'CB Banking')).toBeVisible();
   await screenshot(page, 'payment-choice-bank-en');
+
+  await tile(page, 'CB Banking').click();
+  await expect(page.getByTestId('bank-page').getByTestId('app-bar')).toContainText('CB Banking');
+  await expect(standIn(page).locator('#standin-pay')).toBeVisible();
+  await screenshot(page, 'bank-page-en');
 });
 
 test('WavePay "Cancel", then back: the failure banner in Burmese in English too, the order unpaid and the choice still there', async ({ page, request }) => {
