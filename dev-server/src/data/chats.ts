@@ -13,8 +13,23 @@ export const MESSAGES = 'messages';
 /** The agent code the seeded replies (and the browser tests' replies) are signed with. */
 export const SEED_CS_CODE = 'CS-7';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
+/** The furthest back from its day's clock time a seeded message goes (the welcome, half an hour). */
+const LONGEST_LEAD_MS = 30 * MINUTE_MS;
+
+/**
+ * A seeded message's time: `daysAgo` calendar days before `now` at the same clock time, less
+ * `minutesBefore`. Just after midnight the minutes shrink in proportion, so each message stays on
+ * its calendar day (the room's day chips read "Today" and "Yesterday" at any hour) and keeps its order.
+ */
+export function seedTime(now: number, daysAgo: number, minutesBefore: number): number {
+  const today = new Date(now);
+  const sameClock = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, today.getHours(), today.getMinutes(), today.getSeconds(), today.getMilliseconds());
+  const midnight = new Date(sameClock.getFullYear(), sameClock.getMonth(), sameClock.getDate()).getTime();
+  const room = sameClock.getTime() - midnight;
+  const scale = Math.min(1, room / (LONGEST_LEAD_MS + MINUTE_MS));
+  return sameClock.getTime() - Math.floor(minutesBefore * MINUTE_MS * scale);
+}
 
 type Json = Record<string, unknown>;
 
@@ -88,23 +103,23 @@ export function seedChats(store: MemoryEngine, data: Pick<SampleData, 'customers
     return { id, product };
   });
 
-  const opened = now - 10 * DAY_MS - 30 * MINUTE_MS;
+  const opened = seedTime(now, 10, 30);
   const room = roomDocument(full.id, 501, customerName, full.product, opened);
   const say = (content: string | null, isCS: boolean, createdAt: number, image?: string) =>
     messageDocument({ chatId: full.id, customerId: 501, content, isCS, createdAt, csCode: isCS && createdAt !== opened ? SEED_CS_CODE : null, image, random });
   const messages = [
     say(welcomeText(buildSettings.callCentre1, buildSettings.callCentre2), true, opened),
-    say('ဒီပစ္စည်း အရောင် ဘယ်နှစ်မျိုး ရှိပါသလဲ။', false, now - 10 * DAY_MS - 20 * MINUTE_MS),
-    say('အနက်ရောင်နှင့် အဖြူရောင် နှစ်မျိုး ရှိပါသည်။', true, now - 10 * DAY_MS - 15 * MINUTE_MS),
-    say('အဖြူရောင် ပုံလေး ပြပေးပါ။', false, now - 5 * DAY_MS - 20 * MINUTE_MS),
-    say(null, true, now - 5 * DAY_MS - 15 * MINUTE_MS, `${origin}/images/chat/501/white.svg`),
-    say('ရန်ကုန်သို့ ပို့ဆောင်ခ ဘယ်လောက်ပါလဲ။', false, now - DAY_MS - 20 * MINUTE_MS),
-    say('ရန်ကုန်မြို့တွင်း ပို့ဆောင်ခ အခမဲ့ ဖြစ်ပါသည်။', true, now - DAY_MS - 10 * MINUTE_MS),
-    say('ကျေးဇူးတင်ပါတယ်။ မှာယူပါမယ်။', false, now - 3 * MINUTE_MS),
-    say('ကျေးဇူးတင်ပါသည်။ အော်ဒါ စောင့်မျှော်နေပါမည်။', true, now - 2 * MINUTE_MS),
+    say('ဒီပစ္စည်း အရောင် ဘယ်နှစ်မျိုး ရှိပါသလဲ။', false, seedTime(now, 10, 20)),
+    say('အနက်ရောင်နှင့် အဖြူရောင် နှစ်မျိုး ရှိပါသည်။', true, seedTime(now, 10, 15)),
+    say('အဖြူရောင် ပုံလေး ပြပေးပါ။', false, seedTime(now, 5, 20)),
+    say(null, true, seedTime(now, 5, 15), `${origin}/images/chat/501/white.svg`),
+    say('ရန်ကုန်သို့ ပို့ဆောင်ခ ဘယ်လောက်ပါလဲ။', false, seedTime(now, 1, 20)),
+    say('ရန်ကုန်မြို့တွင်း ပို့ဆောင်ခ အခမဲ့ ဖြစ်ပါသည်။', true, seedTime(now, 1, 10)),
+    say('ကျေးဇူးတင်ပါတယ်။ မှာယူပါမယ်။', false, seedTime(now, 0, 3)),
+    say('ကျေးဇူးတင်ပါသည်။ အော်ဒါ စောင့်မျှော်နေပါမည်။', true, seedTime(now, 0, 2)),
   ];
   const last = messages[messages.length - 1];
   store.set(CHATS, full.id, { ...room, last_message: last, updated_at: last.created_at });
   for (const message of messages) store.add(MESSAGES, message);
-  store.set(CHATS, empty.id, roomDocument(empty.id, 501, customerName, empty.product, now - 2 * DAY_MS));
+  store.set(CHATS, empty.id, roomDocument(empty.id, 501, customerName, empty.product, seedTime(now, 2, 0)));
 }
