@@ -44,6 +44,10 @@ test('"All Products" on Home: page 2 is asked for at once, pages load as it scro
   // may already ask for page 3.)
   await expect.poll(() => pages.slice(0, 2)).toEqual([1, 2]);
 
+  // The sections above the grid have their data first: one that loads after a tile's place is
+  // noted moves the whole grid, and a moved tile would read as drawn twice.
+  for (const section of ['home-ads-carousel', 'category-strip', 'official-stores']) await expect(page.getByTestId(section)).toBeAttached();
+
   // Scroll down until page 4 is in, noting where each product is drawn.
   const placeOf = new Map<number, Set<number>>();
   const note = async () => {

@@ -8,7 +8,7 @@ import { dynamicAdsProvider } from './ads/dynamicAdsQuery';
 import { categoriesQuery } from './categories/categoriesQuery';
 import { catalogHomeStart } from './home/homeStart';
 import { productListHolders, productListStore } from './lists/productLists';
-import { preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
+import { inStockListUrl, preOrderProductsUrl, productLevels, productLevelUrl } from './lists/productUrls';
 import { loadRecentlyViewed } from './recent/recentlyViewedStore';
 import { wishListSlot } from './wishlist/wishListSlot';
 import { importCatalogTabPages } from './tabPagesLoader';
@@ -18,10 +18,12 @@ export const catalogFeature: FeatureDescriptor = {
   name: 'catalog',
   prefetch(queryClient) {
     // The home page's ads load first, then its lists (each loads its first page as it is made), then the tree.
+    // "Instock" is on screen first, so its list starts here too rather than when the page is built.
     void queryClient.prefetchQuery(dynamicAdsProvider(HOME_ADS_POSITION));
     adsProvider(OFFICIAL_STORES_POSITION);
     productListStore(preOrderProductsUrl());
     for (const { level } of productLevels) productListStore(productLevelUrl(level));
+    productListStore(inStockListUrl());
     void queryClient.prefetchQuery(categoriesQuery());
   },
   popupAdLoader: () => repositories.ads.fetchPopupAd(),

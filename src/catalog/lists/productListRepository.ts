@@ -5,12 +5,15 @@ import type { Product } from '@/models';
 import { readProductPage } from './productPage';
 import { pageOfListUrl } from './productUrls';
 
-/** The lists behind an address (pre-order, product levels, in stock), 15 a page, through the response cache. */
+/**
+ * The lists behind an address (pre-order, product levels, in stock), 15 a page, through the
+ * response cache; like the other product pages, a page shows before its disk copy is written.
+ */
 export function createProductListRepository(client = createRepositoryClient()) {
   return {
     /** One page of the list at `url`; client failures are passed on. */
     async fetchPage(url: string, page: number): Promise<FetchedPage<Product>> {
-      const reply = await client.get(pageOfListUrl(url, page, 15));
+      const reply = await client.get(pageOfListUrl(url, page, 15), { storeInBackground: true });
       return readProductPage(reply.data);
     },
   };

@@ -44,7 +44,7 @@ beforeEach(() => overrideSettingsForTests({ serverBaseUrl: BASE }));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the product lists', () => {
-  it('the online start loads the carousel ads and the official stores, the pre-order list, levels 16 to 18, then the category tree', async () => {
+  it('the online start loads the carousel ads and the official stores, the pre-order list, levels 16 to 18, the in-stock list, then the category tree', async () => {
     const log = loggingRepositories();
     catalogFeature.prefetch!(createQueryClient());
     await new Promise(process.nextTick);
@@ -55,6 +55,7 @@ describe('the product lists', () => {
       '/products/product-level/16 1',
       '/products/product-level/17 1',
       '/products/product-level/18 1',
+      '/products/?sortColumn=quantity&sortDirection=desc&limit=10 1',
       'categories',
     ]);
   });

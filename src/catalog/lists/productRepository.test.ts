@@ -1,6 +1,9 @@
 import { overrideSettingsForTests } from '@/core/config/settings';
 import { authToken, createHttpClient, HttpFailure, RequestError } from '@/core/http';
+import { createResponseCache } from '@/core/http/responseCache';
 import { createFakeFetch, type FakeReply } from '@/core/http/testFetch';
+import { createNodeSqlDatabase } from '@/platform/sql/nodeSqlDatabase';
+import type { SqlDatabase } from '@/platform/sql/types';
 import { ModelReadError, Product } from '@/models';
 import { sampleJson } from '@/models/testSamples';
 
@@ -70,6 +73,27 @@ describe('page requests', () => {
     expect(repos.sent[0].init.method).toBe('GET');
     expect(page.lastPage).toBe(3);
     expect(page.items.map((product) => product?.id ?? null)).toEqual([4, null, 9]);
+  });
+
+  it.each(requests)('%s: shows before its disk copy is written, and the copy follows', async (_name, fetch) => {
+    const db = createNodeSqlDatabase(':memory:');
+    let releaseWrites!: () => void;
+    const writesHeld = new Promise<void>((resolve) => (releaseWrites = resolve));
+    const held: SqlDatabase = { ...db, transaction: (fn) => writesHeld.then(() => db.transaction(fn)) };
+    const cache = createResponseCache({ openStore: async () => held, writeWaitMs: 60_000 });
+    const { fetch: fakeFetch } = createFakeFetch([{ body: pageBody([productJson(4)], 1) }]);
+    const client = createHttpClient({ fetch: fakeFetch, cache });
+    const repos = { products: createProductRepository(client), lists: createProductListRepository(client), sent: [] };
+
+    let shown = false;
+    const page = fetch(repos).finally(() => (shown = true));
+    await new Promise(setImmediate);
+    expect(shown).toBe(true);
+    await expect(page).resolves.toMatchObject({ lastPage: 1 });
+
+    releaseWrites();
+    await cache.flush();
+    await expect(db.all('SELECT status FROM http_replies')).resolves.toEqual([{ status: 200 }]);
   });
 
   it('reads a page without "data" as no list', async () => {

@@ -10,16 +10,18 @@ import { allProductsUrl, categoryProductsPageUrl, productDetailUrl } from './pro
  * The product lists of the whole catalogue and of one category, through the response cache, and
  * the product search, and one product's detail. The all-products request and the search pass
  * client failures on; the category and detail requests turn them into `RequestError`. A reply that
- * does not read fails as it is.
+ * does not read fails as it is. A page of products shows as soon as it arrives: its disk copy, kept
+ * for an offline start, is written after (`storeInBackground`), so the first load of the home
+ * page does not wait on the on-disk store.
  */
 export function createProductRepository(client = createRepositoryClient(), newSearchClient: () => HttpClient = () => createHttpClient()) {
   return {
     async fetchAllProductsPage(page: number): Promise<FetchedPage<Product>> {
-      const reply = await client.get(`${allProductsUrl()}?page=${page}&limit=10`);
+      const reply = await client.get(`${allProductsUrl()}?page=${page}&limit=10`, { storeInBackground: true });
       return readProductPage(reply.data);
     },
     async fetchCategoryProductsPage(categoryId: number, page: number): Promise<FetchedPage<Product>> {
-      const reply = await client.get(categoryProductsPageUrl(categoryId, page)).catch(rethrowAsRequestError);
+      const reply = await client.get(categoryProductsPageUrl(categoryId, page), { storeInBackground: true }).catch(rethrowAsRequestError);
       return readProductPage(reply.data);
     },
     /** One product, or null when the reply carries none (an unknown id). */

@@ -44,9 +44,12 @@ export interface RequestOptions {
   /** Let the client's response cache store and replay this request (default: on). */
   cache?: boolean;
   /**
-   * For a reply the caller keeps without showing it yet (the start-up's popup ad): the response
-   * cache stores it without holding the reply up. Whoever shows it later waits for the cache's
-   * `flush()` first, so a reply the customer has seen is on disk.
+   * The response cache stores the reply without holding it up. For a reply the caller keeps
+   * without showing it yet (the start-up's popup ad), whoever shows it later waits for the cache's
+   * `flush()` first, so a reply the customer has seen is on disk; the pages of product lists use
+   * it too, as the home page's first load would otherwise wait on the disk (on the web a first
+   * batch of writes takes a few hundred milliseconds), and their copies only serve a later
+   * offline start.
    */
   storeInBackground?: boolean;
 }
