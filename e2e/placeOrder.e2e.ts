@@ -132,3 +132,25 @@ test('cash on delivery ends on the thank-you page: "Home" leaves no checkout, an
   await expect(page.getByTestId('checkout-page')).toHaveCount(0);
   await expect(page.getByTestId('orders-page')).toHaveCount(0);
 });
+
+test('points used on a cash order come off the balance: the account menu shows what is left', async ({ page, request }) => {
+  const [product] = await productsToOrder(request, 1);
+  await addToCart(page, product);
+  await openToShell(page);
+  await signInAs(page, request, 501);
+  await page.getByTestId('tab-Account').click();
+  await expect(page.getByTestId('menu-tile-points')).toHaveText(/ - 5200$/);
+
+  await checkOutFromCart(page, [product]);
+  await page.getByTestId('checkout-points').click();
+  await page.getByTestId('points-sheet-field').fill('300');
+  await page.getByTestId('points-sheet-button').click();
+  await expect(page.getByTestId('points-sheet')).toBeHidden();
+  await page.getByTestId('payment-cash-on-delivery').click();
+  await page.getByTestId('checkout-submit').click();
+  await expect(page.getByTestId('thanks-page')).toBeVisible();
+
+  await page.getByTestId('thanks-home').click();
+  await page.getByTestId('tab-Account').click();
+  await expect(page.getByTestId('menu-tile-points')).toHaveText(/ - 4900$/);
+});

@@ -33,7 +33,7 @@ export { loadAuthToken } from './token';
 export { rememberLoginController } from './rememberLogin';
 export { AccountTab } from './AccountTab';
 export { createAccountRepositories } from './repositories';
-export { profileProvider, useProfile } from './profileQuery';
+export { profileProvider, refreshProfile, useProfile } from './profileQuery';
 export { getCheckoutAddress, useCheckoutAddress } from './addresses/checkoutAddress';
 export { getProfileDisplayName } from './profileDisplayName';
 export { getNotificationCount } from './notifications/notificationCount';

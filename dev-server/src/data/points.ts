@@ -247,6 +247,26 @@ export function creditPoints(ledger: PointLedger, accountId: number, points: num
   return target.account;
 }
 
+/**
+ * Customer `userId` pays `points` towards an order: the balance and what checkout may use both go
+ * down by them (what checkout may use staying within the balance), the shop's account takes them, and the customer's history gets a sent movement "buy_product"
+ * with `note` (the shop's side named by its type and id only, as the server sends it). Returns
+ * whether the customer had a point account holding that many points (nothing changes otherwise).
+ */
+export function spendPoints(ledger: PointLedger, userId: number, points: number, note: string | null, now: Date = new Date()): boolean {
+  if (!Number.isSafeInteger(points) || points <= 0) throw new Error(`Points to spend must be a positive whole number, not ${points}`);
+  const self = ledger.accounts.find((entry) => entry.userId === userId);
+  const shop = accountById(ledger, SHOP_POINT_ID);
+  if (!self || !shop || points > (self.account.amount ?? 0)) return false;
+  const usable = self.account.point_value;
+  debit(self.account, points);
+  if (usable !== null) self.account.point_value = Math.max(0, Math.min(usable - points, self.account.amount ?? 0));
+  credit(shop.account, points);
+  const movement = between(ledger, self, shop, 'SendPoint', { amount: points, title: 'buy_product', note, at: serverDateTime(now) });
+  record(ledger, self.account.id, { ...movement, receiver: null });
+  return true;
+}
+
 export type TransferResult = { ok: true } | { ok: false; message: string };
 
 /**

@@ -92,6 +92,22 @@ describe('POST /api/orders', () => {
     expect(list.json().data.pagination.total).toBe(32);
   });
 
+  it('takes the points an order uses off the balance, with a "buy_product" movement naming the order; a refused order takes none', async () => {
+    const as501 = async (path: string) => (await testServer().request('GET', path, { headers: { authorization: await tokenOf(501) } })).json();
+    const balance = async () => (await as501('/api/users/detail')).data.user_info.point;
+    expect(await balance()).toMatchObject({ amount: 5200, point_value: 5000 });
+
+    expect((await place501(order({ point_amount: 5000, total_amount: 9999999 }))).status).toBe(200);
+    const { body } = await place501(order({ point_amount: 300 }));
+    expect(body.message).toBe('You can use at most 0 points');
+    expect((await place501(order({ point_amount: 300, coupon_code: 'save10' }))).status).toBe(422);
+
+    expect(await balance()).toMatchObject({ amount: 200, point_value: 0 });
+    const newest = (await as501('/api/transfer-point-history?page=1')).data[0];
+    const placed = (await as501('/api/orders?page=1')).data.orders[0];
+    expect(newest).toMatchObject({ type: 'SendPoint', title: 'buy_product', amount_of_transaction: 5000, receiver: null, note: `Order ${placed.order_code}` });
+  });
+
   it('an online order waits for its payment; a percentage coupon counts on the lines (10% of 19501.5)', async () => {
     const { body } = await place501(order({ payment_method: 'online_payment', status: 'Payment Pending', coupon_code: 'SAVE10', total_amount: 18001.35 }));
     expect(await detail(body.data)).toMatchObject({ status: 'Payment Pending', payment_method: 'online_payment', payment_status: 'Pending', total: 18001, promotions: { coupon_amount: 1950 } });

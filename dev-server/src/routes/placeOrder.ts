@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { couponOf } from '../data/coupons';
 import { addOrder, type NewOrderLine } from '../data/orders';
-import { usablePointsOf } from '../data/points';
+import { spendPoints, usablePointsOf } from '../data/points';
 import { isListed, type SampleData } from '../data/sampleData';
 import { placeOf } from '../data/addresses';
 import { customerOf } from './account';
@@ -118,6 +118,7 @@ function readOrder(body: unknown, data: SampleData, customerId: number) {
  * POST /api/orders: places the signed-in customer's order. The body is checked whole (every key in
  * its place, the types, products for sale with their variants, a known coupon, the points the
  * customer may use, the status that goes with the payment method); a refused body changes nothing.
+ * The points an order uses are taken off the customer's balance as it is placed.
  */
 export function registerPlaceOrderRoute(scope: FastifyInstance, data: () => SampleData): void {
   scope.post<{ Body: unknown }>('/api/orders', async (request, reply) => {
@@ -125,6 +126,8 @@ export function registerPlaceOrderRoute(scope: FastifyInstance, data: () => Samp
     try {
       const fields = readOrder(request.body, data(), customerId);
       const order = addOrder(data().orders, customerId, fields);
+      // The points were checked against what the customer may use, which never exceeds the balance.
+      if (fields.pointAmount !== null) spendPoints(data().points, customerId, fields.pointAmount, `Order ${order.order_code}`);
       return { status: 'success', data: order.id, message: 'Order placed successfully' };
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;

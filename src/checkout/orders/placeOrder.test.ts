@@ -1,4 +1,4 @@
-import { getCheckoutAddress } from '@/account';
+import { getCheckoutAddress, refreshProfile } from '@/account';
 import { HttpFailure } from '@/core/http';
 import { setAppLocale } from '@/core/i18n';
 import { navigation } from '@/core/navigation';
@@ -19,7 +19,7 @@ import { placeOrder } from './placeOrder';
 import type { PlaceOrderApi } from './placeOrderApi';
 
 jest.mock('./orderHistoryStore', () => ({ refreshOrderHistory: jest.fn() }));
-jest.mock('@/account', () => ({ ...jest.requireActual('@/account'), getCheckoutAddress: jest.fn() }));
+jest.mock('@/account', () => ({ ...jest.requireActual('@/account'), getCheckoutAddress: jest.fn(), refreshProfile: jest.fn() }));
 
 /** The address the checkout's picker shows. */
 const setCheckoutAddress = (shown: Address | null) => jest.mocked(getCheckoutAddress).mockReturnValue(shown);
@@ -54,6 +54,7 @@ beforeEach(() => {
   push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
   replace = jest.spyOn(navigation, 'replace').mockImplementation(() => undefined);
   jest.mocked(refreshOrderHistory).mockClear();
+  jest.mocked(refreshProfile).mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -138,6 +139,17 @@ describe('placeOrder', () => {
     expect(sentBody()).toMatchObject({ payment_method: 'online_payment', point_amount: 20000 });
     expect(replace.mock.calls).toEqual([['/thanks']]);
     expect(cartIds()).toEqual([3]);
+  });
+
+  it.each<[string, Partial<CheckoutFields>, () => void, number]>([
+    ['an online order with points to pay the rest of', { pointAmount: 300, pointValue: 300 }, () => undefined, 1],
+    ['a cash order with points', { paymentMethod: CASH_ON_DELIVERY, pointAmount: 300, pointValue: 300 }, () => undefined, 1],
+    ['an order without points', {}, () => undefined, 0],
+    ['a refused order with points', { pointAmount: 300, pointValue: 300 }, () => submitOrder.mockResolvedValue({ status: 'fail', data: null, message: 'You can use at most 0 points' }), 0],
+  ])('%s: the profile, whose balance the points came off, reloads only once the order is placed', async (_label, fields, arrange, reloads) => {
+    arrange();
+    await placeOrder(checkout(fields));
+    expect(refreshProfile).toHaveBeenCalledTimes(reloads);
   });
 
   it('a cash order whose page closed while it went out opens the thank-you page on top', async () => {

@@ -1,4 +1,4 @@
-import { getCheckoutAddress } from '@/account';
+import { getCheckoutAddress, refreshProfile } from '@/account';
 import { describeRequestError, isHttpFailure } from '@/core/http';
 import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
@@ -44,6 +44,7 @@ function failureText(error: unknown): string {
  *   payment to remove once paid; the cart keeps them until then.
  * - Any other order reloads the order history, takes the checkout's place with the thank-you page
  *   and removes the ticked cart lines.
+ * - An order that uses points reloads the profile, whose balance has changed.
  * - A refusal or a failure shows a "Notice" and leaves the page as it was, to submit again.
  */
 export async function placeOrder(store: CheckoutStore): Promise<void> {
@@ -78,6 +79,9 @@ export async function placeOrder(store: CheckoutStore): Promise<void> {
     showTopBanner('Notice', messageOf(reply) ?? t('Something went wrong! Please try again.'));
     return;
   }
+  // The points went with the order: the balance that the menu, the home header and the next
+  // checkout read is a new one.
+  if (state.pointAmount > 0) refreshProfile();
 
   if (state.paymentMethod === ONLINE_PAYMENT && state.originalTotal !== state.pointValue) {
     const orderId = reply.data;

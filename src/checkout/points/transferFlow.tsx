@@ -1,9 +1,8 @@
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { profileProvider } from '@/account';
+import { refreshProfile } from '@/account';
 import { t, useT } from '@/core/i18n';
 import { logger } from '@/core/logger';
-import { currentQueryClient } from '@/core/query';
 import { repositories } from '@/core/repositories';
 import { colors, poppins, screenHeight, sp } from '@/core/theme';
 import { images, MaterialIcons, showDialog, showTopBanner, type DialogHandle } from '@/core/ui';
@@ -137,7 +136,7 @@ export async function submitPointTransfer(entries: TransferEntries): Promise<Tra
   }
   refreshPointHistory();
   // The balance the account menu and the home header show has changed.
-  void currentQueryClient().refetchQueries({ queryKey: profileProvider().queryKey });
+  refreshProfile();
   showTopBanner(t('Success'), t('Transfer Successful'));
   return 'sent';
 }
