@@ -210,6 +210,8 @@ export function CheckoutScreen({ buyNow, item }: CheckoutOpening) {
   useScale();
   const [store] = useState(() => createCheckoutState({ buyNow, item }));
   const exclusive = useStore(store, (s) => s.shopId === exclusiveShopId);
+  // A coupon or points check still under way may change the total: the order waits for it.
+  const checking = useStore(store, (s) => s.pointsBusy || s.couponBusy);
   const sheet = useRef<DialogHandle | null>(null);
 
   useEffect(
@@ -239,7 +241,9 @@ export function CheckoutScreen({ buyNow, item }: CheckoutOpening) {
         <Pressable
           accessibilityRole="button"
           onPress={() => void placeOrder(store)}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+          disabled={checking}
+          accessibilityState={{ disabled: checking }}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed, checking && styles.submitWaiting]}
           testID="checkout-submit"
         >
           <Text style={[styles.submitText, { fontSize: sp(15) }]}>{t('SUBMIT ORDER')}</Text>
@@ -322,5 +326,6 @@ const styles = StyleSheet.create({
   },
   submitText: { fontFamily: poppins(600), color: colors.onPrimary },
   pressed: { opacity: 0.8 },
+  submitWaiting: { opacity: 0.6 },
   disabled: { opacity: 0.6 },
 });

@@ -111,7 +111,10 @@ export class ChatDataSource {
     }
   }
 
-  /** Adds one message and then updates its room's summary. */
+  /**
+   * Adds one message and then updates its room's summary. It fails only when the message was not
+   * stored; a summary that could not be updated is logged (the next message moves it on).
+   */
   async sendMessage(chatId: string, content: string, customerId: number, isCS = false): Promise<void> {
     try {
       const now = this.now();
@@ -127,7 +130,9 @@ export class ChatDataSource {
         createdAt: now,
       });
       const added = await this.store.add(this.messagesCollection, message.toJson());
-      await this.updateChatAfterMessage(chatId, added);
+      // The message is in the room now: a summary that cannot follow must not read as a failed
+      // send, or the customer sends the same text again and it shows twice.
+      await this.updateChatAfterMessage(chatId, added).catch((error: unknown) => logger.warn('chat summary not updated', error));
     } catch (error) {
       throw asDatabaseException(error);
     }

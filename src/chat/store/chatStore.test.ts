@@ -137,6 +137,14 @@ describe('sending a message', () => {
     expect(fake().ids.requests.filter((n) => n === 16).length).toBeGreaterThanOrEqual(3);
   });
 
+  it('fails with the write\'s own message when the message is not stored', async () => {
+    store().failNext(new Error('quota'), 'add');
+    const result = await new ChatRepository(dataSource()).sendMessage(roomId, 'x', 501);
+    expect(result).toEqual({ ok: false, failure: new DatabaseFailure('quota') });
+    expect(messagesOf(roomId).some((m) => m.content === 'x')).toBe(false);
+  });
+
+  // Sending again after any of these would put the same text in the room twice.
   it.each([
     [
       'the added message has gone when read back',
@@ -144,14 +152,16 @@ describe('sending a message', () => {
         const read = store().get.bind(store());
         store().get = async (collection, id) => (collection === MESSAGES_COLLECTION ? { exists: false, data: null } : read(collection, id));
       },
-      'Something wrong happened!',
     ],
-    ['the write fails', () => store().failNext(new Error('quota'), 'add'), 'quota'],
-    ['the room is gone', () => store().engine.remove(CHATS_COLLECTION, roomId), `No document chats/${roomId}`],
-  ])('shows the first message alone when %s', async (_label, arrange, message) => {
+    ['the room is gone', () => store().engine.remove(CHATS_COLLECTION, roomId)],
+    ['the summary\'s update fails', () => store().failNext(new Error('timed out'), 'update')],
+  ])('counts a stored message as sent when %s, the room\'s summary left as it was', async (_label, arrange) => {
     arrange();
+    const before = store().engine.get(CHATS_COLLECTION, roomId).data?.last_message ?? null;
     const result = await new ChatRepository(dataSource()).sendMessage(roomId, 'x', 501);
-    expect(result).toEqual({ ok: false, failure: new DatabaseFailure(message) });
+    expect(result).toEqual({ ok: true });
+    expect(messagesOf(roomId).filter((m) => m.content === 'x')).toHaveLength(1);
+    expect(store().engine.get(CHATS_COLLECTION, roomId).data?.last_message ?? null).toEqual(before);
   });
 
   it('wraps a failure once however deep it was made', async () => {

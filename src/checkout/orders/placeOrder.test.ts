@@ -202,6 +202,31 @@ describe('placeOrder', () => {
     expect(orderLinesOf(4132)).toHaveLength(2);
   });
 
+  it.each<[string, Partial<CheckoutFields>]>([
+    ['points', { pointsBusy: true }],
+    ['a coupon', { couponBusy: true }],
+  ])('while %s are still being checked, nothing goes out: the reply may change the total', async (_label, busy) => {
+    const store = checkout(busy);
+    await placeOrder(store);
+    expect(submitOrder).not.toHaveBeenCalled();
+    store.setState({ pointsBusy: false, couponBusy: false });
+    await placeOrder(store);
+    expect(submitOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 4132, '/payment?orderId=4132&amount=20000&cardOnly=0'],
+    ['decimal digits', '4132', '/payment?orderId=4132&amount=20000&cardOnly=0'],
+    ['a fraction', 4132.5, null],
+    ['digits with a sign', '-4132', null],
+    ['zero', 0, null],
+  ])('an online order whose id comes as %s', async (_label, id, opened) => {
+    submitOrder.mockResolvedValue({ status: 'success', data: id, message: 'Order placed successfully' });
+    await placeOrder(checkout());
+    expect(push.mock.calls.map(([href]) => href)).toEqual(opened ? [opened] : []);
+    expect(banner()).toBe(opened ? null : 'Notice / Something went wrong! Please try again.');
+  });
+
   it('a second tap while the order goes out sends nothing more', async () => {
     const reply = deferred<unknown>();
     submitOrder.mockReturnValue(reply.promise);

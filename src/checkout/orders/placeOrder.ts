@@ -28,6 +28,12 @@ function openPayment(orderId: number, state: CheckoutFields): void {
   navigation.push(routes.payment({ orderId, amount: state.finalTotal, cardOnly: state.shopId === exclusiveShopId }));
 }
 
+/** The placed order's id: a whole number, or one written in decimal digits; null for anything else. */
+function orderIdOf(data: unknown): number | null {
+  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** What the banner says after a failed request: the server's message when its reply has one. */
 function failureText(error: unknown): string {
   if (!isHttpFailure(error)) return t('Something went wrong!');
@@ -45,6 +51,7 @@ function failureText(error: unknown): string {
  * - Any other order reloads the order history, takes the checkout's place with the thank-you page
  *   and removes the ticked cart lines.
  * - An order that uses points reloads the profile, whose balance has changed.
+ * - While a coupon or points check is under way nothing is sent: its reply may change the total.
  * - A refusal or a failure shows a "Notice" and leaves the page as it was, to submit again.
  */
 export async function placeOrder(store: CheckoutStore): Promise<void> {
@@ -60,6 +67,8 @@ export async function placeOrder(store: CheckoutStore): Promise<void> {
   }
 
   if (placing.has(store)) return;
+  // A coupon or points reply still to come would change the total after the order went out.
+  if (state.pointsBusy || state.couponBusy) return;
 
   const lines = linesOf(state);
   let reply: unknown;
@@ -84,9 +93,9 @@ export async function placeOrder(store: CheckoutStore): Promise<void> {
   if (state.pointAmount > 0) refreshProfile();
 
   if (state.paymentMethod === ONLINE_PAYMENT && state.originalTotal !== state.pointValue) {
-    const orderId = reply.data;
+    const orderId = orderIdOf(reply.data);
     // Without the order's id there is nothing to pay.
-    if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId)) {
+    if (orderId === null) {
       showTopBanner('Notice', t('Something went wrong! Please try again.'));
       return;
     }

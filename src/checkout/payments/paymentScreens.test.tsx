@@ -76,9 +76,10 @@ describe('the online payment choice', () => {
   ])('%s opens its page and asks the server nothing', async (label, opened) => {
     const payments = fakePayments();
     const push = jest.spyOn(navigation, 'push');
+    const pushUnlessOnTop = jest.spyOn(navigation, 'pushUnlessOnTop');
     renderScreen(<OnlinePaymentScreen orderId={4132} amount={15000} cardOnly={false} />, { repositories: { payments } });
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
-    expect(push.mock.calls).toEqual([[opened]]);
+    expect([...push.mock.calls, ...pushUnlessOnTop.mock.calls].map(([href]) => href)).toEqual([opened]);
     for (const request of Object.values(payments)) expect(request).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
-import { navigation, routes } from '@/core/navigation';
+import { navigation, pageNames, routes } from '@/core/navigation';
 import type { Repositories } from '@/core/repositories';
 import { preferences } from '@/core/storage';
 import { cartLine } from '@/testing/checkout';
@@ -176,9 +176,10 @@ describe('the wallet route', () => {
   });
 
   it('is what openWalletPage opens, with the display merchant code', () => {
-    const push = jest.spyOn(navigation, 'push');
+    const push = jest.spyOn(navigation, 'pushUnlessOnTop');
     openWalletPage({ merchOrderId: '00017', amount: 10000.5, isPointPurchase: true });
-    expect(push.mock.calls).toEqual([['/wallet?id=00017&amount=10000.5&point=1']]);
+    // Never a second wallet page straight over the first (a double tap).
+    expect(push.mock.calls).toEqual([['/wallet?id=00017&amount=10000.5&point=1', pageNames.wallet]]);
     params.mockReturnValue({ id: '00017', amount: '10000.5', point: '1' });
     renderScreen(<KbzPayRoute />, { repositories: fakes() });
     expect(screen.getByTestId('wallet-merchant-code')).toHaveTextContent('200002');

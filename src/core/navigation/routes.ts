@@ -107,6 +107,7 @@ export const routes = {
 export const pageNames = {
   chat: 'chat/[roomId]',
   product: 'product/[id]',
+  wallet: 'wallet',
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -207,6 +207,48 @@ describe('a store that loads with its first call', () => {
   });
 });
 
+describe('a watch whose store did not load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says so and loads again after a pause, doubling, until the store loads; then it hears the documents', async () => {
+    const loaded = createFakeChatStore();
+    loaded.put('messages', 'm1', { customer_id: 7 });
+    let loads = 0;
+    const store = lazyChatStore(async () => {
+      loads += 1;
+      if (loads <= 2) throw new Error('chunk missing');
+      return loaded;
+    });
+    const errors: unknown[] = [];
+    const heard: DocChange[][] = [];
+    store.watch('messages', 'customer_id', 7, (c) => heard.push(c), (e) => errors.push(e));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([loads, errors.length]).toEqual([1, 1]);
+    await jest.advanceTimersByTimeAsync(WATCH_BACKOFF_FIRST_MS);
+    expect([loads, errors.length]).toEqual([2, 2]);
+    await jest.advanceTimersByTimeAsync(WATCH_BACKOFF_FIRST_MS);
+    expect(loads).toBe(2);
+    await jest.advanceTimersByTimeAsync(WATCH_BACKOFF_FIRST_MS);
+    expect(loads).toBe(3);
+    expect(heard).toEqual([[{ type: 'added', id: 'm1', data: { customer_id: 7 } }]]);
+    expect(loaded.watchCount).toBe(1);
+  });
+
+  it('stopped while it waits, it loads nothing more', async () => {
+    let loads = 0;
+    const store = lazyChatStore(async () => {
+      loads += 1;
+      throw new Error('chunk missing');
+    });
+    const stop = store.watch('messages', 'customer_id', 7, () => undefined, () => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    stop();
+    await jest.advanceTimersByTimeAsync(WATCH_BACKOFF_MAX_MS * 2);
+    expect(loads).toBe(1);
+  });
+});
+
 describe('the hosted adapter over its SDK', () => {
   /** A stand-in of the SDK's functions over a map of documents, with one running snapshot listener. */
   function sdkOver(docs: Map<string, Record<string, unknown>>) {

@@ -1,8 +1,9 @@
-import type { ChatStore } from './types';
+import { nextWatchBackoff, type ChatStore } from './types';
 
 /**
  * A chat store whose adapter loads with its first call (the app's first load carries none of it);
- * a load that fails is tried again by the next call.
+ * a load that fails is tried again by the next call, and a watch whose load failed tries again by
+ * itself after a pause (as a failed watch does), so it does not stay deaf until the next login.
  */
 export function lazyChatStore(load: () => Promise<ChatStore>): ChatStore {
   let loading: Promise<ChatStore> | null = null;
@@ -25,14 +26,26 @@ export function lazyChatStore(load: () => Promise<ChatStore>): ChatStore {
     watch(collection, field, value, onChanges, onError) {
       let stop: (() => void) | null = null;
       let stopped = false;
-      store().then(
-        (loaded) => {
-          if (!stopped) stop = loaded.watch(collection, field, value, onChanges, onError);
-        },
-        (error: unknown) => !stopped && onError(error),
-      );
+      let backoff = 0;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const start = () => {
+        timer = null;
+        store().then(
+          (loaded) => {
+            if (!stopped) stop = loaded.watch(collection, field, value, onChanges, onError);
+          },
+          (error: unknown) => {
+            if (stopped) return;
+            onError(error);
+            backoff = nextWatchBackoff(backoff);
+            timer = setTimeout(start, backoff);
+          },
+        );
+      };
+      start();
       return () => {
         stopped = true;
+        if (timer !== null) clearTimeout(timer);
         stop?.();
       };
     },

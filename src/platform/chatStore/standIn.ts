@@ -1,10 +1,8 @@
-import { ChatStoreError, type ChatStore, type DocChange, type DocData, type DocStoreTransport } from './types';
+import { ChatStoreError, nextWatchBackoff, type ChatStore, type DocChange, type DocData, type DocStoreTransport } from './types';
 
 /** The server holds a watch for at most 10 s; the client gives up after this long. */
 export const WATCH_TIMEOUT_MS = 15_000;
-/** Waits after failed watch asks: doubling from the first to the last, then staying there. */
-export const WATCH_BACKOFF_FIRST_MS = 1_000;
-export const WATCH_BACKOFF_MAX_MS = 30_000;
+export { WATCH_BACKOFF_FIRST_MS, WATCH_BACKOFF_MAX_MS } from './types';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,7 +89,7 @@ export function createStandInChatStore(send: DocStoreTransport): ChatStore {
         } catch (error) {
           if (stopped) return;
           onError(error);
-          backoff = backoff === 0 ? WATCH_BACKOFF_FIRST_MS : Math.min(backoff * 2, WATCH_BACKOFF_MAX_MS);
+          backoff = nextWatchBackoff(backoff);
           timer = setTimeout(() => void ask(), backoff);
         }
       };

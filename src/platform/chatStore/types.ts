@@ -1,3 +1,12 @@
+/** Waits after a failed watch: doubling from the first to the last, then staying there. */
+export const WATCH_BACKOFF_FIRST_MS = 1_000;
+export const WATCH_BACKOFF_MAX_MS = 30_000;
+
+/** The wait after one more failure of a watch that last waited `previous` ms (0: none yet). */
+export function nextWatchBackoff(previous: number): number {
+  return previous === 0 ? WATCH_BACKOFF_FIRST_MS : Math.min(previous * 2, WATCH_BACKOFF_MAX_MS);
+}
+
 /** A document's fields as the store holds them (JSON values). */
 export type DocData = Record<string, unknown>;
 
