@@ -67,6 +67,7 @@ function loggingServices(log: string[], cloudReady: Promise<void>) {
         log.push(`notifications ${options.androidIcon}`);
       },
       show: async () => {},
+      dismiss: async () => {},
       requestPermission: async () => true,
     },
     orientation: {
@@ -108,7 +109,7 @@ describe('start-up sequence', () => {
     installServices(
       createFakeServices({
         cloud: { ...createFakeCloudClient(), initialize: () => Promise.reject(new Error('no backend')) },
-        notifications: { initialize: () => Promise.reject(new Error('denied')), show: async () => {}, requestPermission: async () => false },
+        notifications: { initialize: () => Promise.reject(new Error('denied')), show: async () => {}, dismiss: async () => {}, requestPermission: async () => false },
       }),
     );
     await expect(runStartup()).resolves.toBeUndefined();

@@ -149,6 +149,17 @@ describe('notifications of customer-service replies', () => {
     expect(fake().notifications.showing.map((n) => [n.id, n.body])).toEqual([['0', 'second']]);
   });
 
+  it('takes its notification off the list at sign-out: the next customer neither reads it nor taps into the room', async () => {
+    await signedInListening();
+    await later();
+    write(message('b', { content: 'Your order is on its way' }));
+    await flush();
+    expect(fake().notifications.showing.map((n) => n.payload)).toEqual(['b']);
+    await act(() => signOutEverywhere());
+    await flush();
+    expect(fake().notifications.showing).toEqual([]);
+  });
+
   it('raises none after sign-out, and none for the first answer of the next login', async () => {
     await signedInListening();
     await later();

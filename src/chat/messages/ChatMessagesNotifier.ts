@@ -10,7 +10,7 @@ import { readChatMessage, type Unsubscribe } from '../store/ChatDataSource';
 import type { ChatRepository } from '../store/ChatRepository';
 import { perLogin } from '../store/perLogin';
 import { chatRepositoryProvider } from '../store/providers';
-import { showMessageNotification } from './messageNotification';
+import { dismissMessageNotification, showMessageNotification } from './messageNotification';
 import { getOpenChatId } from './openChatId';
 
 /** How long after subscribing customer-service messages start to raise notifications. */
@@ -99,7 +99,14 @@ export class ChatMessagesNotifier {
     this.store.setState({ messages: [...this.messages, message] });
   }
 
+  /**
+   * Ends this login's listening. A notification raised for this customer goes too: the next
+   * customer on the phone must not read it, nor open this customer's room with a tap.
+   */
   dispose(): void {
+    if (this.authState.kind === 'authenticated' && !this.disposed) {
+      dismissMessageNotification().catch((error: unknown) => logger.warn('message notification not dismissed', error));
+    }
     this.disposed = true;
     this.subscription?.();
     this.subscription = null;

@@ -16,6 +16,11 @@ export const MESSAGE_NOTIFICATION_ID = '0';
 /** The notification's title: the app's name. */
 export const MESSAGE_NOTIFICATION_TITLE = 'Zamlo';
 
+/** Takes the chat's notification off the list: the customer it was shown to has signed out. */
+export function dismissMessageNotification(): Promise<void> {
+  return services.notifications.dismiss(MESSAGE_NOTIFICATION_ID);
+}
+
 /** Shows a customer-service message; a tap hands back its room id. A picture has no text: the body is empty. */
 export function showMessageNotification(message: ChatMessage): Promise<void> {
   return services.notifications.show({

@@ -22,6 +22,7 @@ export type NotificationsModule = Pick<
   | 'addNotificationResponseReceivedListener'
   | 'getLastNotificationResponseAsync'
   | 'scheduleNotificationAsync'
+  | 'dismissNotificationAsync'
 >;
 const loadNotifications = (): Promise<NotificationsModule> => import('expo-notifications');
 
@@ -106,6 +107,10 @@ export function createLocalNotificationService(load: () => Promise<Notifications
         },
         trigger: Platform.OS === 'android' ? { channelId } : null,
       });
+    },
+    async dismiss(id: string) {
+      const Notifications = await load();
+      await Notifications.dismissNotificationAsync(id);
     },
     async requestPermission() {
       const Notifications = await load();

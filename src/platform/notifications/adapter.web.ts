@@ -9,6 +9,7 @@ export function createLocalNotificationService(): LocalNotificationService {
   return {
     async initialize() {},
     async show() {},
+    async dismiss() {},
     async requestPermission() {
       return false;
     },

@@ -36,6 +36,10 @@ export function createFakeLocalNotificationService(): FakeLocalNotificationServi
       if (same === -1) fake.showing.push(notification);
       else fake.showing.splice(same, 1, notification);
     },
+    async dismiss(id) {
+      const at = fake.showing.findIndex((n) => n.id === id);
+      if (at !== -1) fake.showing.splice(at, 1);
+    },
     tap(payload) {
       fake.options?.onSelected?.(payload);
     },

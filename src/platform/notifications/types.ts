@@ -33,6 +33,8 @@ export interface NotificationOptions {
 export interface LocalNotificationService {
   initialize(options: NotificationOptions): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Takes the notification with this id off the list, if it still shows. */
+  dismiss(id: string): Promise<void>;
   /** Asks the customer to allow notifications where the system asks (Android 13 and later, iOS); true when allowed. */
   requestPermission(): Promise<boolean>;
 }
