@@ -10,6 +10,7 @@ import { initStorage } from '@/core/storage';
 import { ModelReadError, PointTransferHistory, ProfileData, type JsonObject } from '@/models';
 import { customer, POINT_ACCOUNT_501, profileJson } from '@/testing/customers';
 import { shownBanner } from '@/testing/dialogs';
+import { pointHolderJson, pointMovementJson } from '@/testing/points';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PointDetailScreen } from './PointDetailScreen';
@@ -19,25 +20,10 @@ const settle = async () => {
   for (let step = 0; step < 3; step++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 };
 
-const holder = (name: string, pointId: number) => ({ id: pointId - 8400, user_name: name, phone: null, email: null, user_type: 'customer', account_id: 1, status: 1, point_id: pointId, created_at: null });
+const holder = pointHolderJson;
 
-function movementJson(id: number, fields: JsonObject = {}): JsonObject {
-  return {
-    id,
-    sender_point_id: 1,
-    receiver_point_id: 9001,
-    sender: null,
-    sender_type: 'Admin',
-    receiver: holder('Aye Chan Moe', 9001),
-    receiver_type: 'User',
-    amount_of_transaction: id * 10,
-    title: 'topup',
-    note: null,
-    created_at: `2026-12-${String(10 + (id % 15)).padStart(2, '0')}T09:15:30.000000Z`,
-    type: 'ReceivePoint',
-    ...fields,
-  };
-}
+const movementJson = (id: number, fields: JsonObject = {}): JsonObject =>
+  pointMovementJson({ id, amount_of_transaction: id * 10, created_at: `2026-12-${String(10 + (id % 15)).padStart(2, '0')}T09:15:30.000000Z`, ...fields });
 
 const movement = (id: number, fields: JsonObject = {}) => PointTransferHistory.fromJson(movementJson(id, fields));
 

@@ -2,26 +2,13 @@ import type { FetchedPage } from '@/core/paging';
 import { installRepositories } from '@/core/repositories';
 import { customerKeyOf, customerScope } from '@/core/state';
 import { PointTransferHistory } from '@/models';
+import { pointMovementJson } from '@/testing/points';
 import { fakeRepositories } from '@/testing/renderScreen';
 
 import { checkoutFeature } from '../index';
 import { loadPointHistory, pointHistoryOf, refreshPointHistory } from './pointHistoryStore';
 
-const movement = (id: number) =>
-  PointTransferHistory.fromJson({
-    id,
-    sender_point_id: 1,
-    receiver_point_id: 9001,
-    sender: null,
-    sender_type: 'Admin',
-    receiver: null,
-    receiver_type: 'User',
-    amount_of_transaction: id,
-    title: 'topup',
-    note: null,
-    created_at: null,
-    type: 'ReceivePoint',
-  });
+const movement = (id: number) => PointTransferHistory.fromJson(pointMovementJson({ id, receiver: null, amount_of_transaction: id, created_at: null }));
 
 /** 31 movements, 15 a page (the last page 3), unless `reply` answers a page otherwise. */
 function fakePoints(reply: (page: number, call: number) => FetchedPage<PointTransferHistory> | null = () => null) {

@@ -1,5 +1,6 @@
 import type { TranslationKey } from '@/core/i18n';
 import { PointTransferHistory, type JsonObject } from '@/models';
+import { pointHolderJson, pointMovementJson } from '@/testing/points';
 
 import {
   formatTransferTime,
@@ -14,26 +15,10 @@ import {
 /** Marks what was looked up in the table, so a test tells a translated label from a text shown as written. */
 const looked = (key: TranslationKey) => `<${key}>`;
 
-const party = (name: string | null, pointId: number) => ({ id: 1, user_name: name, phone: null, email: null, user_type: 'customer', account_id: 11, status: 1, point_id: pointId, created_at: null });
+const party = pointHolderJson;
 
 /** A movement as the server sends it; `fields` replace the defaults (a gift of 500 from the shop). */
-function movement(fields: JsonObject = {}): PointTransferHistory {
-  return PointTransferHistory.fromJson({
-    id: 1,
-    sender_point_id: 1,
-    receiver_point_id: 9001,
-    sender: null,
-    sender_type: 'Admin',
-    receiver: party('Aye Chan Moe', 9001),
-    receiver_type: 'User',
-    amount_of_transaction: 500,
-    title: 'topup',
-    note: null,
-    created_at: '2026-12-24T09:15:30.000000Z',
-    type: 'ReceivePoint',
-    ...fields,
-  });
-}
+const movement = (fields: JsonObject = {}): PointTransferHistory => PointTransferHistory.fromJson(pointMovementJson(fields));
 
 describe('pointTypeLabel', () => {
   it.each([

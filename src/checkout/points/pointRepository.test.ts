@@ -1,23 +1,11 @@
 import { apiUrl, authToken, HttpFailure, openResponseCache } from '@/core/http';
 import { ModelReadError } from '@/models';
 import { serveFetch } from '@/testing/fetch';
+import { pointMovementJson } from '@/testing/points';
 
 import { createPointRepository } from './pointRepository';
 
-const movement = {
-  id: 7,
-  sender_point_id: 1,
-  receiver_point_id: 9001,
-  sender: null,
-  sender_type: 'Admin',
-  receiver: null,
-  receiver_type: 'User',
-  amount_of_transaction: 500,
-  title: 'topup',
-  note: null,
-  created_at: '2026-12-24T09:15:30.000000Z',
-  type: 'ReceivePoint',
-};
+const movement = pointMovementJson({ id: 7, receiver: null });
 
 const historyReply = (data: unknown, meta: unknown = { current_page: 2, last_page: 3, per_page: 15, total: 31 }) => ({
   status: 'success',
