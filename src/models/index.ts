@@ -3,6 +3,8 @@ export {
   ModelReadError,
   deepEquals,
   deepHash,
+  describe as describeJson,
+  wholeNumberAt,
   type JsonObject,
   type JsonValue,
   type ValueOf,

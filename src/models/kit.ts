@@ -196,7 +196,8 @@ export class ModelRangeError extends RangeError {
   }
 }
 
-function describe(v: unknown): string {
+/** What a JSON value is, as read errors name it ("nothing", "a text", "12.5", "an array", ...). */
+export function describe(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   switch (typeof v) {
@@ -326,6 +327,18 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+/**
+ * The whole number at `path` inside a reply body (["meta", "last_page"]), for a figure read
+ * beside a model rather than by it; anything else there fails as `className` would, with a
+ * `ModelReadError` naming the path.
+ */
+export function wholeNumberAt(className: string, body: unknown, path: readonly string[]): number {
+  let value: unknown = body;
+  for (const key of path) value = isPlainObject(value) ? value[key] : undefined;
+  if (!isInt(value)) throw new ModelReadError(className, path.map((key) => `.${key}`).join(''), 'int', describe(value));
+  return value;
 }
 
 /** Converts one present value by its field's kind, or returns FAIL with the failure recorded. */

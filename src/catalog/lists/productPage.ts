@@ -1,7 +1,5 @@
 import type { FetchedPage } from '@/core/paging';
-import { ModelReadError, Product, ProductData } from '@/models';
-
-const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value);
+import { describeJson, ModelReadError, Product, ProductData, wholeNumberAt } from '@/models';
 
 /**
  * One page of a product list reply: "meta"."last_page" first, then the body as `ProductData`. A
@@ -10,12 +8,8 @@ const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(valu
  */
 export function readProductPage(body: unknown): FetchedPage<Product> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ModelReadError('ProductData', '', 'a JSON object', kindOf(body));
+    throw new ModelReadError('ProductData', '', 'a JSON object', describeJson(body));
   }
-  const meta = (body as { meta?: unknown }).meta;
-  const lastPage = typeof meta === 'object' && meta !== null ? (meta as { last_page?: unknown }).last_page : undefined;
-  if (typeof lastPage !== 'number' || !Number.isSafeInteger(lastPage)) {
-    throw new ModelReadError('ProductData', '.meta.last_page', 'int', kindOf(lastPage));
-  }
+  const lastPage = wholeNumberAt('ProductData', body, ['meta', 'last_page']);
   return { lastPage, items: ProductData.fromJson(body).data };
 }

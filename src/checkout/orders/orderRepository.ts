@@ -1,9 +1,7 @@
 import { apiUrl, authToken, createHttpClient, isHttpFailure, type HttpClient } from '@/core/http';
 import { logger } from '@/core/logger';
 import type { FetchedPage } from '@/core/paging';
-import { ModelReadError, OrderList, type Order } from '@/models';
-
-const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value);
+import { describeJson, ModelReadError, OrderList, wholeNumberAt, type Order } from '@/models';
 
 /**
  * One page of the order history reply: its "data" read as an `OrderList`, and the last page at
@@ -12,13 +10,9 @@ const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(valu
 export function readOrderPage(body: unknown): FetchedPage<Order> {
   const data = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new ModelReadError('OrderList', '.data', 'a JSON object', kindOf(data));
+    throw new ModelReadError('OrderList', '.data', 'a JSON object', describeJson(data));
   }
-  const pagination = (data as { pagination?: unknown }).pagination;
-  const lastPage = typeof pagination === 'object' && pagination !== null ? (pagination as { last_page?: unknown }).last_page : undefined;
-  if (typeof lastPage !== 'number' || !Number.isSafeInteger(lastPage)) {
-    throw new ModelReadError('OrderList', '.data.pagination.last_page', 'int', kindOf(lastPage));
-  }
+  const lastPage = wholeNumberAt('OrderList', body, ['data', 'pagination', 'last_page']);
   return { items: OrderList.fromJson(data).orders, lastPage };
 }
 

@@ -1,6 +1,6 @@
 import { apiUrl, createHttpClient, type HttpClient } from '@/core/http';
 import type { FetchedPage } from '@/core/paging';
-import { PointTransferHistoryData, type PointTransferHistory } from '@/models';
+import { PointTransferHistoryData, wholeNumberAt, type PointTransferHistory } from '@/models';
 
 /**
  * The point requests of the signed-in customer, on a plain client of its own (no response cache:
@@ -19,21 +19,12 @@ export interface PointRepository {
   fetchPointUser(pointId: string): Promise<unknown>;
 }
 
-/** The reply's "meta"."last_page"; a reply without it is refused like any unreadable reply. */
-function lastPageOf(body: unknown): number {
-  const meta = typeof body === 'object' && body !== null ? (body as { meta?: unknown }).meta : undefined;
-  const lastPage = typeof meta === 'object' && meta !== null ? (meta as { last_page?: unknown }).last_page : undefined;
-  if (typeof lastPage !== 'number' || !Number.isSafeInteger(lastPage)) {
-    throw new TypeError('The point history reply has no whole "meta"."last_page"');
-  }
-  return lastPage;
-}
-
 export function createPointRepository(client: HttpClient = createHttpClient()): PointRepository {
   return {
     async fetchPointHistoryPage(page) {
       const reply = await client.get(apiUrl(`/transfer-point-history?page=${page}`));
-      const lastPage = lastPageOf(reply.data);
+      // A reply without it is refused like any unreadable reply.
+      const lastPage = wholeNumberAt('PointTransferHistoryData', reply.data, ['meta', 'last_page']);
       return { items: PointTransferHistoryData.fromJson(reply.data).data, lastPage };
     },
     async transferPoints(receiverId, amount, note) {
