@@ -4,7 +4,9 @@ import { openToShell, screenshot, shop, signInAs } from './support';
 test('a signed-in customer\'s requests carry the customer\'s token, also after a reload', async ({ page, request }) => {
   await openToShell(page);
   const [guest] = await shop.guestTokens(request);
-  expect(await shop.tokens(request, 'GET /api/categories')).toEqual([guest]);
+  // The tree is asked for with the start-up's other lists and may wait for a free connection
+  // after the shell shows.
+  await expect.poll(() => shop.tokens(request, 'GET /api/categories')).toEqual([guest]);
 
   const customer = await signInAs(page, request, 501);
   await page.reload();
