@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { formatKyat } from '../src/core/ui/formatKyat';
 import { expect, test } from './fixtures';
-import { chooseEnglish, openToShell, screenshot, shop } from './support';
+import { chooseEnglish, homeSectionsLoaded, openToShell, screenshot, shop } from './support';
 
 interface ListedProduct {
   id: number;
@@ -46,7 +46,7 @@ test('"All Products" on Home: page 2 is asked for at once, pages load as it scro
 
   // The sections above the grid have their data first: one that loads after a tile's place is
   // noted moves the whole grid, and a moved tile would read as drawn twice.
-  for (const section of ['home-ads-carousel', 'category-strip', 'official-stores']) await expect(page.getByTestId(section)).toBeAttached();
+  await homeSectionsLoaded(page);
 
   // Scroll down until page 4 is in, noting where each product is drawn.
   const placeOf = new Map<number, Set<number>>();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, openToShell, screenshot, shop, signInAs } from './support';
+import { chooseEnglish, homeSectionsLoaded, openToShell, screenshot, shop, signInAs } from './support';
 
 interface ListedProduct {
   id: number;
@@ -116,6 +116,7 @@ test('"You May Like" shows three cards of the sub-category of the product opened
   await openToShell(page);
   await expect(page.getByTestId('you-may-like-section')).toHaveCount(0);
 
+  await homeSectionsLoaded(page);
   const tile = page.getByTestId('all-products-grid').locator('[data-testid^="product-tile-"]').first();
   await tile.scrollIntoViewIfNeeded();
   const id = Number((await tile.getAttribute('data-testid'))!.slice('product-tile-'.length));

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, findProduct, openToShell, screenshot, scrollThrough, shop, type ServedProduct, type ServedVariant } from './support';
+import { chooseEnglish, findProduct, homeSectionsLoaded, openToShell, screenshot, scrollThrough, type ServedProduct, type ServedVariant, shop } from './support';
 
 const photoCount = (product: ServedProduct) => product.feature_photos?.length ?? 0;
 
@@ -9,6 +9,7 @@ const detailRequests = (request: APIRequestContext, id: number) => shop.count(re
 
 /** Opens the product of the Home tab's first tile and gives its id. */
 async function openFirstHomeProduct(page: Page): Promise<number> {
+  await homeSectionsLoaded(page);
   const tile = page.getByTestId('all-products-grid').locator('[data-testid^="product-tile-"]').first();
   await expect(tile).toBeVisible();
   const id = Number(((await tile.getAttribute('data-testid')) ?? '').replace('product-tile-', ''));
@@ -148,6 +149,7 @@ test('from a category scrolled to its second page into the cart: colour and size
 
 test('a failed product request shows its error alone; "Try Again" shows the page, and reopening it asks nothing', async ({ page, request }) => {
   await openToShell(page);
+  await homeSectionsLoaded(page);
   const tile = page.getByTestId('all-products-grid').locator('[data-testid^="product-tile-"]').first();
   await expect(tile).toBeVisible();
   const id = Number(((await tile.getAttribute('data-testid')) ?? '').replace('product-tile-', ''));

@@ -328,12 +328,21 @@ export async function scrollThrough(page: Page, list: Locator, done?: () => Prom
 }
 
 /**
+ * Waits until the home page's sections above "All Products" have their data: one that loads later
+ * moves the whole grid, so a tile found before may stand elsewhere when it is tapped.
+ */
+export async function homeSectionsLoaded(page: Page): Promise<void> {
+  for (const section of ['home-ads-carousel', 'category-strip', 'official-stores']) await expect(page.getByTestId(section)).toBeAttached();
+}
+
+/**
  * Opens the product pages of the first `count` tiles of the Home tab's "All Products", one after
  * the other, each time back to the shell, as a customer browsing would. Returns their ids in the
  * order they were opened.
  */
 export async function viewProductsFromHome(page: Page, count: number): Promise<number[]> {
   await page.getByTestId('tab-Home').click();
+  await homeSectionsLoaded(page);
   const grid = page.getByTestId('all-products-grid');
   await expect(tiles(grid).nth(count - 1)).toBeVisible();
   // Chosen first, then tapped by id: the list recycles its cells as the home sections load.
